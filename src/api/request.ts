@@ -1,0 +1,89 @@
+import { dialogs, http, log, type HttpResponse } from '@/platform'
+import { roots } from '@/config/roots'
+import { push } from '@/runtime/navigator'
+import { ACTIONS, type ActionKey } from './actions'
+import { isOk, messageOf, statusIs, toAnswer, type ServerAnswer } from './answer'
+import { getWeburl } from './weburl'
+
+export type Role = 'person' | 'company'
+
+export const signInRoute = (role: Role): string => `/pages/${role}/login/login`
+
+export interface CallOptions {
+  /** A signed-in call of this role: status 2 shows the message and opens the role's sign-in page. */
+  role?: Role
+  /** Appended to the sign-in route, e.g. "?param=back" to come back after signing in. */
+  signInQuery?: string
+  /** Statuses the caller handles itself: the answer is handed back instead of reacted to. */
+  own?: readonly number[]
+  /** How long a refusal's toast stays; 2000 ms unless the page says otherwise. */
+  toastMs?: number
+  /** A busy indicator for the call, hidden before the outcome shows. */
+  loading?: 'nav' | { toast: string }
+  /** A full address instead of the table's (the account summary's bare directory). */
+  url?: string
+}
+
+/** The address of an action: appurl + path, or the sub-site root for the city-dependent lists. */
+export function actionUrl(key: ActionKey): string {
+  const spec = ACTIONS[key]
+  const base = (spec as { root?: string }).root === 'site' ? getWeburl() : roots().appurl
+  return base + spec.path
+}
+
+/**
+ * Posts a form to appurl + path. Resolves with the whole response whatever the HTTP status;
+ * rejects only when no answer arrives.
+ */
+export function sendRequest(path: string, fields: Record<string, string>): Promise<HttpResponse> {
+  return http.postForm(roots().appurl + path, fields)
+}
+
+/**
+ * Sends an action and gives back its body as sent, or undefined when no answer arrived (after
+ * writing the log line every page writes for that).
+ */
+export async function sendAction(key: ActionKey, fields: Record<string, string> = {}, url?: string): Promise<unknown> {
+  const spec = ACTIONS[key]
+  const form = { action: spec.action, ...fields }
+  try {
+    const address = url ?? actionUrl(key)
+    const res = (spec as { method?: string }).method === 'GET' ? await http.get(address, form) : await http.postForm(address, form)
+    return res.data
+  } catch {
+    log('调用接口失败')
+    return undefined
+  }
+}
+
+/** The shared reaction to a refused answer. */
+export async function react(answer: ServerAnswer, opts: Pick<CallOptions, 'role' | 'signInQuery' | 'toastMs'> = {}): Promise<void> {
+  if (statusIs(answer, 2) && opts.role) {
+    await dialogs.modal({ content: messageOf(answer), showCancel: false })
+    await push(signInRoute(opts.role) + (opts.signInQuery ?? ''))
+    return
+  }
+  dialogs.toast(messageOf(answer), { duration: opts.toastMs ?? 2000 })
+}
+
+/**
+ * One action call with every shared rule applied: gives back the answer on status 1 (and on the
+ * caller's own statuses); shows the refusal and gives back undefined otherwise, and on no answer.
+ */
+export async function callAction(key: ActionKey, fields: Record<string, string> = {}, opts: CallOptions = {}): Promise<ServerAnswer | undefined> {
+  if (opts.loading === 'nav') dialogs.showNavLoading()
+  else if (opts.loading) dialogs.showLoading(opts.loading.toast)
+  let body: unknown
+  try {
+    body = await sendAction(key, fields, opts.url)
+  } finally {
+    if (opts.loading === 'nav') dialogs.hideNavLoading()
+    else if (opts.loading) dialogs.hideLoading()
+  }
+  if (body === undefined) return undefined
+  const answer = toAnswer(body)
+  if (isOk(answer)) return answer
+  if (opts.own?.some((code) => statusIs(answer, code))) return answer
+  await react(answer, opts)
+  return undefined
+}

@@ -1,0 +1,37 @@
+import type { ChoiceItem } from '@/refdata/types'
+import { settings } from './settings'
+
+/**
+ * Label and id lists of the form pickers. The ids are the server's; these rows follow the
+ * platform's usual values and are settings to align with the server's own lists.
+ */
+export const globalData = Object.freeze({
+  webName: settings.siteName,
+  Sex: ['男', '女'],
+  Sexid: ['1', '2'],
+  Degree: ['初中', '高中', '中专', '大专', '本科', '硕士', '博士'],
+  Degreeid: ['1', '2', '3', '4', '5', '6', '7'],
+  Workyear: ['应届毕业生', '1年', '2年', '3-4年', '5-7年', '8-9年', '10年以上'],
+  Workyearid: ['1', '2', '3', '4', '5', '6', '7'],
+  Jobproperty: ['全职', '兼职', '实习'],
+  Jobpropertyid: ['1', '2', '3'],
+  Property: ['私营企业', '国有企业', '外资企业', '合资企业', '股份制企业', '事业单位', '政府机关', '其他'],
+  Propertyid: ['1', '2', '3', '4', '5', '6', '7', '8'],
+  Employee: ['1-49人', '50-99人', '100-499人', '500-999人', '1000人以上'],
+  Employeeid: ['1', '2', '3', '4', '5'],
+  Priceunit: ['元/小时', '元/天', '元/周', '元/月', '元/次'],
+  Priceunitid: ['1', '2', '3', '4', '5'],
+  Pricetype: ['日结', '周结', '月结', '完工结算'],
+  Pricetypeid: ['1', '2', '3', '4'],
+  Worktime: ['不限', '工作日', '周末', '节假日', '寒暑假'],
+  Worktimeid: ['1', '2', '3', '4', '5'],
+})
+
+export type PickerListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Property' | 'Employee' | 'Priceunit' | 'Pricetype' | 'Worktime'
+
+/** The choice at position i of a form picker: the id list's entry and the label list's entry. */
+export function pickerChoice(list: PickerListName, i: number): ChoiceItem | undefined {
+  const text = globalData[list][i]
+  const id = globalData[`${list}id`][i]
+  return text === undefined || id === undefined ? undefined : { id, text }
+}

@@ -1,0 +1,19 @@
+import { pageOrigin } from '@/platform'
+
+/**
+ * Build settings, read by Vite at build time from the environment (see the README). Without a
+ * server root the app talks to the origin it was served from: the stand-in server in development.
+ */
+const env = import.meta.env
+
+export const settings = {
+  serverRoot: (env.VITE_SERVER_ROOT ?? '').replace(/\/+$/, ''),
+  imHost: env.VITE_IM_HOST ?? '',
+  imAppKey: env.VITE_IM_APPKEY ?? '',
+  qqAppId: env.VITE_QQ_APPID ?? '',
+  weixinAppId: env.VITE_WEIXIN_APPID ?? '',
+  /** The main site's name: the default title and the whole-country site's name. */
+  siteName: env.VITE_SITE_NAME || '映岱人才网',
+}
+
+export const serverRoot = (): string => settings.serverRoot || pageOrigin()

@@ -1,0 +1,138 @@
+/**
+ * HTTP for the whole app: form POSTs answered with JSON, GETs, multipart uploads and downloads
+ * with progress. Every call gives up after the app-wide time-out. A call resolves with whatever
+ * the server answered, whatever the HTTP status; it rejects only when no answer arrives.
+ */
+export const NETWORK_TIMEOUT_MS = 60000
+
+export interface HttpResponse {
+  statusCode: number
+  /** The parsed JSON body, or the body as text when it is not JSON. */
+  data: unknown
+}
+
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly timedOut = false,
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export interface RequestOptions {
+  timeoutMs?: number
+  signal?: AbortSignal
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
+
+let fetchImpl: FetchLike = (input, init) => fetch(input, init)
+
+/** Tests put a fake server behind the app here. */
+export function setFetch(next: FetchLike): FetchLike {
+  const prev = fetchImpl
+  fetchImpl = next
+  return prev
+}
+
+async function withTimeout<T>(opts: RequestOptions | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctrl = new AbortController()
+  const outer = opts?.signal
+  const onAbort = () => ctrl.abort()
+  outer?.addEventListener('abort', onAbort)
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctrl.abort()
+  }, opts?.timeoutMs ?? NETWORK_TIMEOUT_MS)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (e instanceof TransportError) throw e
+    throw new TransportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'request failed', timedOut)
+  } finally {
+    clearTimeout(timer)
+    outer?.removeEventListener('abort', onAbort)
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function encodeForm(fields: Record<string, string>): string {
+  return new URLSearchParams(fields).toString()
+}
+
+export const http = {
+  postForm(url: string, fields: Record<string, string>, opts?: RequestOptions): Promise<HttpResponse> {
+    return withTimeout(opts, async (signal) => {
+      const res = await fetchImpl(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: encodeForm(fields),
+        signal,
+      })
+      return { statusCode: res.status, data: parseBody(await res.text()) }
+    })
+  },
+
+  get(url: string, query: Record<string, string>, opts?: RequestOptions): Promise<HttpResponse> {
+    return withTimeout(opts, async (signal) => {
+      const qs = encodeForm(query)
+      const res = await fetchImpl(qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url, { method: 'GET', signal })
+      return { statusCode: res.status, data: parseBody(await res.text()) }
+    })
+  },
+
+  /** Multipart upload with the file in the part `fileField`; the answer is read as plain text. */
+  upload(
+    url: string,
+    file: Blob,
+    fileName: string,
+    fields: Record<string, string>,
+    opts?: RequestOptions & { fileField?: string },
+  ): Promise<{ statusCode: number; text: string }> {
+    return withTimeout(opts, async (signal) => {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(fields)) form.append(k, v)
+      form.append(opts?.fileField ?? 'file', file, fileName)
+      const res = await fetchImpl(url, { method: 'POST', body: form, signal })
+      return { statusCode: res.status, text: await res.text() }
+    })
+  },
+
+  /** Downloads a file, reporting (received, total) as it goes; total is 0 while unknown. */
+  download(
+    url: string,
+    onProgress: (received: number, total: number) => void,
+    opts?: RequestOptions,
+  ): Promise<{ statusCode: number; file: Blob }> {
+    return withTimeout(opts, async (signal) => {
+      const res = await fetchImpl(url, { signal })
+      const total = Number(res.headers.get('content-length') ?? 0) || 0
+      if (!res.body) {
+        const file = await res.blob()
+        onProgress(file.size, total || file.size)
+        return { statusCode: res.status, file }
+      }
+      const reader = res.body.getReader()
+      const chunks: Uint8Array[] = []
+      let received = 0
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        received += value.length
+        onProgress(received, total)
+      }
+      return { statusCode: res.status, file: new Blob(chunks as BlobPart[]) }
+    })
+  },
+}

@@ -1,0 +1,156 @@
+import { Preferences } from '@capacitor/preferences'
+import { isNative } from './env'
+
+/**
+ * Local key-value storage. Reads and writes are synchronous over an in-memory copy that is
+ * hydrated before the first page mounts; every write is persisted in the background, in order.
+ * Values are kept as JSON text, so records and lists come back as they were written.
+ */
+export interface StorageBackend {
+  loadAll(): Promise<Record<string, string>>
+  write(key: string, raw: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+const PREFIX = 'hs:'
+
+export const webBackend = (): StorageBackend => ({
+  async loadAll() {
+    const out: Record<string, string> = {}
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)
+      if (k?.startsWith(PREFIX)) out[k.slice(PREFIX.length)] = localStorage.getItem(k) ?? ''
+    }
+    return out
+  },
+  async write(key, raw) {
+    localStorage.setItem(PREFIX + key, raw)
+  },
+  async remove(key) {
+    localStorage.removeItem(PREFIX + key)
+  },
+})
+
+const nativeBackend = (): StorageBackend => ({
+  async loadAll() {
+    const { keys } = await Preferences.keys()
+    const out: Record<string, string> = {}
+    for (const k of keys) {
+      const { value } = await Preferences.get({ key: k })
+      if (value !== null) out[k] = value
+    }
+    return out
+  },
+  async write(key, raw) {
+    await Preferences.set({ key, value: raw })
+  },
+  async remove(key) {
+    await Preferences.remove({ key })
+  },
+})
+
+export const memoryBackend = (seed: Record<string, unknown> = {}): StorageBackend & { data: Record<string, string> } => {
+  const data: Record<string, string> = {}
+  for (const [k, v] of Object.entries(seed)) data[k] = JSON.stringify(v)
+  return {
+    data,
+    async loadAll() {
+      return { ...data }
+    },
+    async write(key, raw) {
+      data[key] = raw
+    },
+    async remove(key) {
+      delete data[key]
+    },
+  }
+}
+
+let cache = new Map<string, unknown>()
+let backend: StorageBackend | undefined
+let pending: Promise<void> = Promise.resolve()
+
+function persist(op: (b: StorageBackend) => Promise<void>): Promise<void> {
+  const b = backend
+  if (!b) return Promise.resolve()
+  pending = pending.then(() => op(b)).catch(() => undefined)
+  return pending
+}
+
+export const storage = {
+  /** Loads the persisted copy; the app calls this once before mounting. */
+  async hydrate(from: StorageBackend = isNative() ? nativeBackend() : webBackend()): Promise<void> {
+    backend = from
+    const raw = await from.loadAll()
+    cache = new Map()
+    for (const [k, v] of Object.entries(raw)) {
+      try {
+        cache.set(k, JSON.parse(v))
+      } catch {
+        cache.set(k, v)
+      }
+    }
+  },
+  get(key: string): unknown {
+    return cache.get(key)
+  },
+  /** The stored text, or empty text when nothing (or something other than text) is stored. */
+  getText(key: string): string {
+    const v = cache.get(key)
+    if (typeof v === 'string') return v
+    if (typeof v === 'number') return String(v)
+    return ''
+  },
+  has(key: string): boolean {
+    return cache.has(key)
+  },
+  set(key: string, value: unknown): void {
+    cache.set(key, value)
+    const raw = JSON.stringify(value)
+    void persist((b) => b.write(key, raw))
+  },
+  remove(key: string): void {
+    cache.delete(key)
+    void persist((b) => b.remove(key))
+  },
+  async getAsync(key: string): Promise<unknown> {
+    return cache.get(key)
+  },
+  async setAsync(key: string, value: unknown): Promise<void> {
+    cache.set(key, value)
+    const raw = JSON.stringify(value)
+    await persist((b) => b.write(key, raw))
+  },
+  async removeAsync(key: string): Promise<void> {
+    cache.delete(key)
+    await persist((b) => b.remove(key))
+  },
+  /** Resolves when every write made so far has reached the persisted copy. */
+  flushed(): Promise<void> {
+    return pending
+  },
+  keys(): string[] {
+    return [...cache.keys()]
+  },
+}
+
+/**
+ * Protected storage for secrets. There is no secure-storage plugin for this shell yet, so on every
+ * platform the secret is held in memory for the run only; it never reaches local storage or a log.
+ * A native secure store plugs in here.
+ */
+export interface ProtectedStore {
+  set(key: string, value: string): Promise<void>
+  get(key: string): Promise<string>
+}
+
+const protectedMemory = new Map<string, string>()
+
+export const protectedStorage: ProtectedStore = {
+  async set(key, value) {
+    protectedMemory.set(key, value)
+  },
+  async get(key) {
+    return protectedMemory.get(key) ?? ''
+  },
+}

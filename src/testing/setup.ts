@@ -1,0 +1,9 @@
+import { afterEach } from 'vitest'
+import { resetStack } from '@/runtime/navigator'
+import { storage } from '@/platform/storage'
+
+// Every test starts with no open pages and empty storage.
+afterEach(() => {
+  resetStack()
+  for (const k of storage.keys()) storage.remove(k)
+})

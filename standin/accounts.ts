@@ -1,0 +1,61 @@
+import { randomBytes } from 'node:crypto'
+
+/**
+ * The stand-in's accounts of both roles. Tickets are issued at sign-in and checked on every
+ * signed-in call, by the messaging relay and by the uploads.
+ */
+export type Role = 'person' | 'company'
+
+export interface Account {
+  role: Role
+  id: string
+  username: string
+  mobile: string
+  password: string
+  /** Display name: the job seeker's real name or the company's name. */
+  name: string
+  /** Photo or logo file name under the role's picture folder ("" when none). */
+  photo: string
+  /** Job seekers: whether a resume exists. Employers: whether the company profile is complete. */
+  complete: boolean
+  qqOpenId?: string
+  weixinUnionId?: string
+  accid: string
+  ticket: string
+  /** Employers: the sub-site the company belongs to. */
+  subid?: string
+}
+
+export const SAMPLE_ACCOUNTS: Omit<Account, 'ticket'>[] = [
+  { role: 'person', id: '1001', username: 'zhangwei', mobile: '13800000001', password: 'abc12345', name: '张伟', photo: 'p1001.svg', complete: true, qqOpenId: 'QQ-BOUND-1001', weixinUnionId: 'WX-BOUND-1001', accid: '5001' },
+  { role: 'person', id: '1002', username: 'lina', mobile: '13800000002', password: 'abc12345', name: '李娜', photo: '', complete: false, accid: '5002' },
+  { role: 'company', id: '2001', username: 'hsjt', mobile: '13900000001', password: 'abc12345', name: '禾朔科技有限公司', photo: 'c2001.svg', complete: true, qqOpenId: 'QQ-BOUND-2001', weixinUnionId: 'WX-BOUND-2001', accid: '6001', subid: '3' },
+]
+
+export function createAccounts() {
+  const list: Account[] = SAMPLE_ACCOUNTS.map((a) => ({ ...a, ticket: '' }))
+  let seq = 3000
+  return {
+    list,
+    find: (role: Role, pred: (a: Account) => boolean) => list.find((a) => a.role === role && pred(a)),
+    byId: (role: Role, id: string) => list.find((a) => a.role === role && a.id === id),
+    /** The account a ticket belongs to, or undefined for an empty or unknown ticket. */
+    byTicket: (role: Role, ticket: string | undefined) => (ticket ? list.find((a) => a.role === role && a.ticket === ticket) : undefined),
+    issueTicket(a: Account): string {
+      a.ticket = randomBytes(16).toString('hex')
+      return a.ticket
+    },
+    create(role: Role, fields: Partial<Account> & { mobile: string }): Account {
+      const id = String(++seq)
+      const a: Account = { role, id, username: fields.username ?? fields.mobile, password: fields.password ?? '', name: fields.name ?? '', photo: '', complete: false, accid: String(seq + 5000), ticket: '', ...fields }
+      list.push(a)
+      return a
+    },
+    remove(a: Account) {
+      const i = list.indexOf(a)
+      if (i >= 0) list.splice(i, 1)
+    },
+  }
+}
+
+export type Accounts = ReturnType<typeof createAccounts>

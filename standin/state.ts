@@ -1,0 +1,103 @@
+import type { UploadedFile } from './multipart'
+import { tileSvg } from './images'
+import { createAccounts } from './accounts'
+
+export interface StandinOptions {
+  port?: number
+  host?: string
+  /** The built app to serve beside the actions. */
+  appDir?: string
+  uploadDir?: string
+  quiet?: boolean
+  /** The Android version code the system information publishes. */
+  androidVersion?: string
+}
+
+export interface SystemInfo {
+  androidversion: string
+  androidurl: string
+  imappauth: string
+  imappkey: string
+  imappsecret: string
+  imflag: string
+}
+
+const defaultSystemInfo = (opts: StandinOptions): SystemInfo => ({
+  androidversion: opts.androidVersion ?? '108',
+  androidurl: 'https://downloads.example.invalid/app/heshuo-109.apk',
+  imappauth: 'standin-auth',
+  imappkey: 'standin-key',
+  imappsecret: 'standin-secret',
+  imflag: '1',
+})
+
+const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
+
+/** Which folder under /uploadfiles/ each upload kind stores into. */
+const UPLOAD_FOLDERS: Record<string, string> = {
+  personphoto: 'person/photofile',
+  companylogo: 'company/logofile',
+  personpicture: 'person/picture',
+  askpicture: 'ask/picfile',
+}
+
+export function createState(opts: StandinOptions) {
+  let origin = ''
+  let uploadSeq = 0
+  const state = {
+    system: defaultSystemInfo(opts),
+    accounts: createAccounts(),
+    /** Generated pictures served under /uploadfiles/, by path below it. */
+    images: new Map<string, Buffer>(),
+    /** An upload is refused unless its ticket belongs to the account it names. */
+    uploadAllowed(fields: Record<string, string>): string | undefined {
+      const role = fields.uppath === 'companylogo' ? 'company' : fields.uppath === 'askpicture' ? (fields.usertype === 'company' ? 'company' : 'person') : 'person'
+      const ticket = fields.uppath === 'askpicture' ? fields.ticket : role === 'company' ? fields.comticket : fields.perticket
+      const account = state.accounts.byTicket(role, ticket)
+      if (!account) return '请先登录'
+      if (fields.uppath !== 'askpicture' && (role === 'company' ? fields.comid : fields.perid) !== account.id) return '请先登录'
+      return undefined
+    },
+    setOrigin(o: string) {
+      origin = o
+    },
+    origin: () => origin,
+    image(path: string, label: string, seed: number, w?: number, h?: number): string {
+      if (!state.images.has(path)) state.images.set(path, tileSvg(label, seed, w, h))
+      return path
+    },
+    async acceptUpload(
+      _path: string,
+      fields: Record<string, string>,
+      file: UploadedFile | undefined,
+      store: (name: string, data: Buffer) => Promise<void>,
+    ): Promise<string> {
+      const folder = UPLOAD_FOLDERS[fields.uppath ?? '']
+      if (!folder) return '0|上传类型错误'
+      const refused = state.uploadAllowed(fields)
+      if (refused) return '0|' + refused
+      if (!file || !IMAGE_TYPES.has(file.contentType)) return '0|请选择图片文件'
+      const ext = file.contentType === 'image/png' ? '.png' : file.contentType === 'image/gif' ? '.gif' : file.contentType === 'image/webp' ? '.webp' : '.jpg'
+      const name = `${Date.now()}${++uploadSeq}${ext}`
+      await store(`${folder}/${name}`, file.data)
+      return '1|' + (fields.uppath === 'personpicture' ? `/uploadfiles/${folder}/${name}` : name)
+    },
+    control(name: string, data: unknown): unknown {
+      const d = (data ?? {}) as Record<string, unknown>
+      switch (name) {
+        case 'system':
+          Object.assign(state.system, d)
+          return state.system
+        case 'reset':
+          state.system = defaultSystemInfo(opts)
+          return {}
+        default:
+          return controls[name]?.(d)
+      }
+    },
+  }
+  const controls: Record<string, (d: Record<string, unknown>) => unknown> = {}
+  return Object.assign(state, { controls })
+}
+
+export type StandinState = ReturnType<typeof createState>

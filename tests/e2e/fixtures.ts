@@ -1,0 +1,45 @@
+import { resolve } from 'node:path'
+import { test as base, expect, type Page } from '@playwright/test'
+import { startStandin, type RunningStandin } from '../../standin/server'
+
+export interface AppFixtures {
+  /** A stand-in server of this test alone, serving the built app: its own origin and storage. */
+  standin: RunningStandin
+  /** Opens the app at a route (the entry page when none) and waits for that page. */
+  openApp: (route?: string, opts?: { storage?: Record<string, unknown> }) => Promise<void>
+}
+
+export const test = base.extend<AppFixtures>({
+  // Playwright reads the fixture's dependencies from this pattern; this one has none.
+  // eslint-disable-next-line no-empty-pattern
+  standin: async ({}, use, testInfo) => {
+    const running = await startStandin({
+      appDir: resolve('dist'),
+      uploadDir: resolve('test-results', 'uploads', String(testInfo.workerIndex)),
+      quiet: true,
+    })
+    await use(running)
+    await running.close()
+  },
+  openApp: async ({ page, standin }, use) => {
+    await use(async (route, opts) => {
+      const seed = { ...(opts?.storage ?? {}) }
+      await page.addInitScript((entries: Record<string, unknown>) => {
+        if (sessionStorage.getItem('seeded')) return
+        sessionStorage.setItem('seeded', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
+      }, seed)
+      await page.goto(standin.url + '/' + (route ? '#' + route : ''))
+      await waitForPage(page, route?.split('?')[0] ?? '/pages/index/index')
+    })
+  },
+})
+
+/** The visible page of the runtime's stack. */
+export const topFrame = (page: Page) => page.locator('section.page-frame[aria-hidden="false"]')
+
+export async function waitForPage(page: Page, route: string): Promise<void> {
+  await expect(topFrame(page)).toHaveAttribute('data-route', route)
+}
+
+export { expect }

@@ -1,0 +1,94 @@
+import { test, expect, topFrame, waitForPage } from './fixtures'
+import { pageTable } from '../../src/runtime/pageTable'
+import type { Page } from '@playwright/test'
+
+interface Hooks {
+  runtime: { opened(): string[]; push(url: string): Promise<boolean> }
+  app: { quitCount(): number }
+  update: { installed: number; downloads: string[] }
+}
+const hooks = <T>(page: Page, fn: (h: Hooks) => T | Promise<T>) =>
+  page.evaluate(`(${fn.toString()})(window.__standin)`) as Promise<T>
+const openedRoutes = (page: Page) => hooks(page, (h) => h.runtime.opened())
+const pushRoute = (page: Page, url: string) =>
+  page.evaluate((u) => (window as unknown as { __standin: Hooks }).__standin.runtime.push(u), url)
+
+test('the app opens at the home feed', async ({ page, openApp }) => {
+  await openApp()
+  expect((await openedRoutes(page))[0]).toBe('/pages/index/index')
+})
+
+// Every registered route opens by deep link; a few groups run side by side.
+const routes = pageTable.map((r) => r.route)
+const GROUPS = 6
+for (let g = 0; g < GROUPS; g++) {
+  const group = routes.filter((_, i) => i % GROUPS === g)
+  test(`deep links open every registered route (group ${g + 1})`, async ({ page, standin }) => {
+    for (const route of group) {
+      await page.goto(`${standin.url}/?r=${encodeURIComponent(route)}#${route}?id=7`)
+      await expect.poll(() => openedRoutes(page)).toContain(route)
+    }
+  })
+}
+
+test('an unknown route opens nothing and the entry page shows instead', async ({ page, standin }) => {
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await page.goto(`${standin.url}/#/pages/nowhere/nowhere/nowhere`)
+  await waitForPage(page, '/pages/index/index')
+  expect(await openedRoutes(page)).not.toContain('/pages/nowhere/nowhere/nowhere')
+  expect(lines.some((l) => l.includes('/pages/nowhere/nowhere/nowhere'))).toBe(true)
+})
+
+test('the back key goes back page by page and leaves the app on the entry page', async ({ page, openApp }) => {
+  await openApp()
+  await pushRoute(page, '/pages/common/about/about')
+  await pushRoute(page, '/pages/city/index/index?from=%E9%A6%96%E9%A1%B5')
+  await waitForPage(page, '/pages/city/index/index')
+  expect(page.url()).toContain('#/pages/city/index/index?from=%E9%A6%96%E9%A1%B5')
+  await page.goBack()
+  await waitForPage(page, '/pages/common/about/about')
+  await topFrame(page).locator('.title-bar .back').click()
+  await waitForPage(page, '/pages/index/index')
+  expect(await hooks(page, (h) => h.app.quitCount())).toBe(0)
+  await page.goBack()
+  await expect.poll(() => hooks(page, (h) => h.app.quitCount())).toBe(1)
+})
+
+test('a reload keeps the page on top', async ({ page, openApp }) => {
+  await openApp()
+  await pushRoute(page, '/pages/city/index/index')
+  await waitForPage(page, '/pages/city/index/index')
+  await page.reload()
+  await waitForPage(page, '/pages/city/index/index')
+})
+
+test.describe('self-update', () => {
+  test('a published higher version is offered over the home feed and installed', async ({ page, openApp, standin }) => {
+    standin.state.system.androidversion = '109'
+    await openApp()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('发现新版本，是否立即更新？')
+    await dialog.getByRole('button', { name: '立即更新' }).click()
+    await expect(page.locator('.van-toast')).toContainText('正在下载')
+    await expect.poll(() => hooks(page, (h) => h.update.installed)).toBe(1)
+  })
+
+  test('the back key closes the offer first and keeps the page', async ({ page, openApp, standin }) => {
+    standin.state.system.androidversion = '109'
+    await openApp()
+    await pushRoute(page, '/pages/common/about/about')
+    await waitForPage(page, '/pages/common/about/about')
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeVisible()
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await waitForPage(page, '/pages/common/about/about')
+  })
+
+  test('the installed version is not offered again', async ({ page, openApp }) => {
+    await openApp()
+    await page.waitForTimeout(500)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+  })
+})
