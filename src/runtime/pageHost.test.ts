@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, markRaw, nextTick, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
+import { back, push, stack } from './navigator'
+import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
+import { handleBackKey } from './backKey'
+import { registerOverlay } from '@/platform/overlays'
+
+/** A page that records its lifecycle calls. */
+function recordingPage(log: string[]) {
+  return markRaw(
+    defineComponent({
+      setup() {
+        const n = ref(0)
+        onLoad((q) => log.push('load ' + JSON.stringify(q)))
+        onShow(() => log.push('show'))
+        onHide(() => log.push('hide'))
+        onUnload(() => log.push('unload'))
+        onBackPress(() => {
+          log.push('back')
+          return n.value++ === 0
+        })
+        return () => h('p', 'recording')
+      },
+    }),
+  )
+}
+
+describe('the page host', () => {
+  it('calls load with the query, then show; hide when covered; show again and unload', async () => {
+    const log: string[] = []
+    await mountPage('/pages/common/about/about?x=%E4%B8%AD')
+    stack[0]!.component = recordingPage(log)
+    // Remount the frame with the recording page.
+    const entry = stack.splice(0, 1)[0]!
+    await nextTick()
+    stack.push(entry)
+    await flushPromises()
+    expect(log).toEqual(['load {"x":"中"}', 'show'])
+    await push('/pages/city/index/index')
+    await flushPromises()
+    expect(log.at(-1)).toBe('hide')
+    back()
+    await flushPromises()
+    expect(log.at(-1)).toBe('show')
+    stack.splice(0)
+    await flushPromises()
+    expect(log.at(-1)).toBe('unload')
+  })
+
+  it('the back key closes an overlay first, then asks the page, which may keep itself', async () => {
+    const log: string[] = []
+    await mountPage('/pages/common/about/about')
+    await push('/pages/city/index/index')
+    stack[1]!.ctx.hooks.back.push(() => {
+      log.push('asked')
+      return log.length === 1
+    })
+    let closed = 0
+    registerOverlay(() => closed++)
+    await handleBackKey()
+    expect([closed, log.length, stack.length]).toEqual([1, 0, 2])
+    await handleBackKey()
+    expect(stack.length).toBe(2)
+    await handleBackKey()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/common/about/about'])
+  })
+
+  it('a page opened alone goes back to the entry page', async () => {
+    await mountPage('/pages/common/about/about')
+    await handleBackKey()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/index/index'])
+  })
+
+  it('draws the customised bar and reports taps by index', async () => {
+    const { wrapper, ctx } = await mountPage('/pages/company/partmanage/partmanage')
+    const taps: number[] = []
+    ctx.hooks.navButton.push((i) => taps.push(i))
+    const buttons = wrapper.findAll('[data-bar-button]')
+    expect(buttons.map((b) => b.text())).toEqual(['发布', '报名'])
+    expect(buttons.map((b) => b.find('.bar-text').element.textContent)).toEqual([' 发布 ', ' 报名 '])
+    await buttons[1]!.trigger('click')
+    ctx.setButtonText(0, '新的')
+    await nextTick()
+    expect(taps).toEqual([1])
+    expect(wrapper.find('[data-bar-button="0"]').text()).toBe('新的')
+  })
+})
