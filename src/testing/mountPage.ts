@@ -11,7 +11,7 @@ import { $config } from '@/config/config'
 export async function mountPage(url: string): Promise<{ wrapper: VueWrapper; ctx: PageContext; routes: () => string[] }> {
   const ok = await push(url)
   if (!ok) throw new Error('no such page: ' + url)
-  const wrapper = mount(PageHost, { global: { config: { globalProperties: { $config } } }, attachTo: document.body })
+  const wrapper = mount(PageHost, { global: { mocks: { $config } }, attachTo: document.body })
   await flushPromises()
   const ctx = topPage()!.ctx
   return { wrapper, ctx, routes: () => stack.map((e) => e.url) }

@@ -43,3 +43,23 @@ export async function waitForPage(page: Page, route: string): Promise<void> {
 }
 
 export { expect }
+
+/**
+ * The storage keys of a signed-in sample account, with a fresh ticket issued by the stand-in, so a
+ * test can start signed in: `openApp(route, { storage: sessionKeys(standin, 'person', '1001') })`.
+ */
+export function sessionKeys(standin: RunningStandin, role: 'person' | 'company', id: string): Record<string, unknown> {
+  const account = standin.state.accounts.byId(role, id)
+  if (!account) throw new Error(`no sample ${role} ${id}`)
+  const ticket = standin.state.accounts.issueTicket(account)
+  const p = role === 'person' ? 'per' : 'com'
+  const folder = role === 'person' ? '/uploadfiles/person/photofile/' : '/uploadfiles/company/logofile/'
+  return {
+    [`${p}id`]: account.id,
+    [`${p}username`]: account.username,
+    [`${p}ticket`]: ticket,
+    photourl: account.photo,
+    currentUser: { uuid: `im-${role}-${account.id}`, avatar: standin.url + folder + account.photo, name: account.name },
+    myaccid: account.accid,
+  }
+}
