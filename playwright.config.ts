@@ -4,6 +4,8 @@ import { chromiumPath } from './tests/e2e/chromium'
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
+  // Its own folder: Playwright empties it at every run, and the unit report lives beside it.
+  outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -15,7 +15,7 @@ export const test = base.extend<AppFixtures>({
   standin: async ({}, use, testInfo) => {
     const running = await startStandin({
       appDir: resolve('dist'),
-      uploadDir: resolve('test-results', 'uploads', String(testInfo.workerIndex)),
+      uploadDir: resolve('test-results', 'e2e-artifacts', 'uploads', String(testInfo.workerIndex)),
       quiet: true,
     })
     await use(running)

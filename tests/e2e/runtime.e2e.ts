@@ -92,3 +92,25 @@ test.describe('self-update', () => {
     await expect(page.locator('.van-dialog')).toBeHidden()
   })
 })
+
+test.describe('push notifications', () => {
+  const standinPush = (page: Page, call: string) => page.evaluate(`window.__standin.push.${call}`)
+
+  test('a tap pushes the page its type names on top of the open pages', async ({ page, openApp }) => {
+    await openApp()
+    await standinPush(page, `tap(${JSON.stringify(JSON.stringify({ type: 'job', id: '35' }))})`)
+    await waitForPage(page, '/pages/browse/jobdetail/jobdetail')
+    expect(page.url()).toContain('jobid=35')
+    await page.goBack()
+    await waitForPage(page, '/pages/index/index')
+  })
+
+  test('a received message becomes a local notification that routes like a tap', async ({ page, openApp }) => {
+    await openApp()
+    const payload = JSON.stringify({ type: 'company', id: '8', title: '新消息', content: '企业邀请您面试' })
+    await standinPush(page, `receive({ payload: ${JSON.stringify(payload)} })`)
+    await expect(page.locator('.van-toast')).toContainText('企业邀请您面试')
+    await standinPush(page, 'tapLatestNotification()')
+    await waitForPage(page, '/pages/browse/comindex/comindex')
+  })
+})
