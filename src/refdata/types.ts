@@ -46,7 +46,7 @@ export interface RegionTable {
   districtList(province: number, city: number): readonly RegionRow[]
 }
 
-/** What the region picker reports on confirming (Part 2.101). */
+/** What the region picker reports on confirming. */
 export interface RegionConfirm {
   /** The labels of province, city and list row joined with "-" ("浙江省-杭州市-上城区"). */
   label: string
