@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, markRaw, nextTick, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
@@ -6,6 +6,11 @@ import { back, push, stack } from './navigator'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
 import { handleBackKey } from './backKey'
 import { registerOverlay } from '@/platform/overlays'
+
+// The host is tested with plain pages, not the app's own, whose behaviour is theirs to test.
+vi.mock('./pageLoader', () => ({
+  loadPage: async () => defineComponent({ setup: () => () => h('p', 'page') }),
+}))
 
 /** A page that records its lifecycle calls. */
 function recordingPage(log: string[]) {

@@ -101,7 +101,7 @@ describe('pages with their own title bar or pull-down', () => {
     ['/pages/account/index/index', undefined, false, 'none'],
     ['/pages/jobs/key/key', '', false, 'none'],
     ['/pages/jobs/location/location', '', true, 'none'],
-    ['/pages/company/login/login', '', false, { buttons: [text(' 注册 ')] }],
+    ['/pages/company/login/login', '', false, { buttons: [{ ...text(' 注册 '), color: '#999' }] }],
     ['/pages/common/weal/weal', '公司福利', false, { buttons: [text(' 保存 ')] }],
     ['/pages/person/resedit/resedit', '编辑简历', false, { buttons: [text(' 预览 '), text(' 刷新 ')] }],
     [

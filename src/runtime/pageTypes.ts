@@ -5,6 +5,8 @@ export interface TitleButton {
   /** Glyph buttons draw `text` from this icon set instead of writing it ("icon" or "nav"). */
   glyphFont?: 'icon' | 'nav'
   fontSize?: number
+  /** Text colour of a text button; the bar's own colour when absent. */
+  color?: string
   /** Placed left of the title instead of right. */
   left?: boolean
   /** Carries a drop-down mark; its width follows its text. */
