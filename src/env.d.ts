@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_QQ_APPID?: string
   readonly VITE_WEIXIN_APPID?: string
   readonly VITE_SITE_NAME?: string
+  /** The platform's mobile web site (scheme and host). */
+  readonly VITE_MOBILE_SITE?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

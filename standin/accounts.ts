@@ -20,6 +20,8 @@ export interface Account {
   complete: boolean
   qqOpenId?: string
   weixinUnionId?: string
+  /** The bound WeChat account's openId (sent beside its unionId). */
+  weixinOpenId?: string
   accid: string
   ticket: string
   /** Employers: the sub-site the company belongs to. */
@@ -27,14 +29,26 @@ export interface Account {
 }
 
 export const SAMPLE_ACCOUNTS: Omit<Account, 'ticket'>[] = [
-  { role: 'person', id: '1001', username: 'zhangwei', mobile: '13800000001', password: 'abc12345', name: '张伟', photo: 'p1001.svg', complete: true, qqOpenId: 'QQ-BOUND-1001', weixinUnionId: 'WX-BOUND-1001', accid: '5001' },
+  { role: 'person', id: '1001', username: 'zhangwei', mobile: '13800000001', password: 'abc12345', name: '张伟', photo: 'p1001.svg', complete: true, qqOpenId: 'QQ-BOUND-1001', weixinUnionId: 'WX-BOUND-1001', weixinOpenId: 'WXO-1001', accid: '5001' },
   { role: 'person', id: '1002', username: 'lina', mobile: '13800000002', password: 'abc12345', name: '李娜', photo: '', complete: false, accid: '5002' },
-  { role: 'company', id: '2001', username: 'hsjt', mobile: '13900000001', password: 'abc12345', name: '禾朔科技有限公司', photo: 'c2001.svg', complete: true, qqOpenId: 'QQ-BOUND-2001', weixinUnionId: 'WX-BOUND-2001', accid: '6001', subid: '3' },
+  { role: 'company', id: '2001', username: 'hsjt', mobile: '13900000001', password: 'abc12345', name: '禾朔科技有限公司', photo: 'c2001.svg', complete: true, qqOpenId: 'QQ-BOUND-2001', weixinUnionId: 'WX-BOUND-2001', weixinOpenId: 'WXO-2001', accid: '6001', subid: '3' },
 ]
+
+/**
+ * QQ and WeChat test identities of the app's web stand-in for those providers: the bound ones
+ * above, plus one of each that no account holds yet (the binding road).
+ */
+export const UNBOUND_QQ = { openId: 'QQ-NEW-0001', nickname: 'QQ新朋友' }
+export const UNBOUND_WEIXIN = { unionId: 'WX-NEW-0001', openId: 'WXO-NEW-0001', nickname: '微信新朋友' }
+
+/** The SMS code every number receives in development (the stand-in logs it when sent). */
+export const STANDIN_SMS_CODE = process.env.STANDIN_SMS_CODE || '1234'
 
 export function createAccounts() {
   const list: Account[] = SAMPLE_ACCOUNTS.map((a) => ({ ...a, ticket: '' }))
   let seq = 3000
+  /** Codes sent and not yet used, by role and number. */
+  const codes = new Map<string, string>()
   return {
     list,
     find: (role: Role, pred: (a: Account) => boolean) => list.find((a) => a.role === role && pred(a)),
@@ -50,6 +64,18 @@ export function createAccounts() {
       const a: Account = { role, id, username: fields.username ?? fields.mobile, password: fields.password ?? '', name: fields.name ?? '', photo: '', complete: false, accid: String(seq + 5000), ticket: '', ...fields }
       list.push(a)
       return a
+    },
+    /** Sends the development code to a number and gives it back (for the log line). */
+    sendCode(role: Role, mobile: string): string {
+      codes.set(`${role}:${mobile}`, STANDIN_SMS_CODE)
+      return STANDIN_SMS_CODE
+    },
+    /** True when the code was sent to this number and is still unused; a right code is used up. */
+    takeCode(role: Role, mobile: string, code: string): boolean {
+      const key = `${role}:${mobile}`
+      if (code === '' || codes.get(key) !== code) return false
+      codes.delete(key)
+      return true
     },
     remove(a: Account) {
       const i = list.indexOf(a)

@@ -1,8 +1,16 @@
 import type { ActionKey } from '../src/api/actions'
 import type { ActionHandler } from './server'
 import { systemHandlers } from './actions/system'
+import { accountHandlers } from './actions/account'
+import { refdataHandlers } from './actions/refdata'
+import { signinHandlers } from './actions/signin'
+import { feedHandlers } from './actions/feed'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...systemHandlers,
+  ...accountHandlers,
+  ...refdataHandlers,
+  ...signinHandlers,
+  ...feedHandlers,
 }

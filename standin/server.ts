@@ -7,6 +7,7 @@ import { ACTIONS, UPLOADS, type ActionKey } from '../src/api/actions'
 import { parseMultipart } from './multipart'
 import { createState, type StandinState, type StandinOptions } from './state'
 import { handlers } from './handlers'
+import { attachRelay, type Relay } from './im/relay'
 
 export type Fields = Record<string, string>
 
@@ -39,8 +40,8 @@ const MIME: Record<string, string> = {
 
 /** path + action -> table key, built once from the shared action table. */
 const byPathAndAction = new Map<string, ActionKey>()
-for (const [key, spec] of Object.entries(ACTIONS) as Array<[ActionKey, (typeof ACTIONS)[ActionKey]]>) {
-  byPathAndAction.set(`${spec.path}#${spec.action}`, key)
+for (const [key, row] of Object.entries(ACTIONS) as Array<[ActionKey, (typeof ACTIONS)[ActionKey]]>) {
+  byPathAndAction.set(`${row.path}#${row.action}`, key)
 }
 
 /** Splits "/<subid>/public/app/<path>" or "/public/app/<path>" into its sub-site and page path. */
@@ -70,6 +71,8 @@ export interface RunningStandin {
   port: number
   state: StandinState
   server: Server
+  /** The messaging relay at /im. */
+  im: Relay
   close(): Promise<void>
 }
 
@@ -84,6 +87,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       if (!res.headersSent) send(res, 500, 'internal error', 'text/plain')
     })
   })
+
+  const im = attachRelay(server, state)
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://standin')
@@ -136,7 +141,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     port,
     state,
     server,
-    close: () => new Promise((r) => server.close(() => r())),
+    im,
+    close: () => {
+      im.close()
+      const closed = new Promise<void>((r) => server.close(() => r()))
+      // A keep-alive connection still busy at this moment would otherwise hold the close open.
+      server.closeAllConnections()
+      return closed
+    },
   }
 }
 

@@ -1,6 +1,7 @@
 import type { UploadedFile } from './multipart'
 import { tileSvg } from './images'
 import { createAccounts } from './accounts'
+import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 
 export interface StandinOptions {
   port?: number
@@ -47,6 +48,8 @@ export function createState(opts: StandinOptions) {
   const state = {
     system: defaultSystemInfo(opts),
     accounts: createAccounts(),
+    /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
+    texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
     images: new Map<string, Buffer>(),
     /** An upload is refused unless its ticket belongs to the account it names. */
@@ -80,6 +83,11 @@ export function createState(opts: StandinOptions) {
       const ext = file.contentType === 'image/png' ? '.png' : file.contentType === 'image/gif' ? '.gif' : file.contentType === 'image/webp' ? '.webp' : '.jpg'
       const name = `${Date.now()}${++uploadSeq}${ext}`
       await store(`${folder}/${name}`, file.data)
+      // A stored photo or logo becomes the account's picture.
+      if (fields.uppath === 'personphoto' || fields.uppath === 'companylogo') {
+        const account = fields.uppath === 'personphoto' ? state.accounts.byTicket('person', fields.perticket) : state.accounts.byTicket('company', fields.comticket)
+        if (account) account.photo = name
+      }
       return '1|' + (fields.uppath === 'personpicture' ? `/uploadfiles/${folder}/${name}` : name)
     },
     control(name: string, data: unknown): unknown {

@@ -16,6 +16,52 @@ export interface ActionSpec {
 
 export const ACTIONS = {
   getsysteminfo: { path: '/index.aspx', action: 'getsysteminfo', answer: 'top' },
+  // Reference data and city sites
+  cityList: { path: '/common/city.aspx', action: 'getcitylist' },
+  locationCity: { path: '/common/city.aspx', action: 'getlocationcity' },
+  partTypeOptions: { path: '/common/index.aspx', action: 'getparttype', answer: 'list' },
+  tradeOptions: { path: '/common/index.aspx', action: 'gettrade', answer: 'list' },
+  wealOptions: { path: '/common/index.aspx', action: 'getweal', answer: 'list' },
+  jobTagOptions: { path: '/common/index.aspx', action: 'getjobtag', answer: 'list' },
+  resumeTagOptions: { path: '/common/index.aspx', action: 'getresumetag', answer: 'list' },
+  specialtyFirstLevel: { path: '/common/specialty.aspx', action: 'onespecialty', answer: 'list' },
+  specialtySecondLevel: { path: '/common/specialty.aspx', action: 'twospecialty', answer: 'list' },
+  jobTypeFirstLevel: { path: '/common/jobtype.aspx', action: 'onejobtype', answer: 'list' },
+  jobTypeSecondLevel: { path: '/common/jobtype.aspx', action: 'twojobtype', answer: 'list' },
+  // Sign-in, registration, password recovery and change, account deletion
+  personLoginSendSmsCode: { path: '/person/login.aspx', action: 'sendsmscode' },
+  personSmsLogin: { path: '/person/login.aspx', action: 'smslogin' },
+  personPasswordLogin: { path: '/person/login.aspx', action: 'passwordlogin' },
+  personQqLogin: { path: '/person/login.aspx', action: 'qqlogin' },
+  personWeixinLogin: { path: '/person/login.aspx', action: 'weixinlogin' },
+  companyLoginSendSmsCode: { path: '/company/login.aspx', action: 'sendsmscode' },
+  companySmsLogin: { path: '/company/login.aspx', action: 'smslogin' },
+  companyPasswordLogin: { path: '/company/login.aspx', action: 'passwordlogin' },
+  companyQqLogin: { path: '/company/login.aspx', action: 'qqlogin' },
+  companyWeixinLogin: { path: '/company/login.aspx', action: 'weixinlogin' },
+  personRegisterSendSmsCode: { path: '/person/register.aspx', action: 'sendsmscode' },
+  personRegister: { path: '/person/register.aspx', action: 'personmobile' },
+  companyRegisterSendSmsCode: { path: '/company/register.aspx', action: 'sendsmscode' },
+  companyRegister: { path: '/company/register.aspx', action: 'companymobile' },
+  personRecoverySendSmsCode: { path: '/person/getpassword.aspx', action: 'sendsmscode' },
+  personRecoverPassword: { path: '/person/getpassword.aspx', action: 'getpassword' },
+  personChangePassword: { path: '/person/getpassword.aspx', action: 'setpassword' },
+  companyRecoverySendSmsCode: { path: '/company/getpassword.aspx', action: 'sendsmscode' },
+  companyRecoverPassword: { path: '/company/getpassword.aspx', action: 'getpassword' },
+  companyChangePassword: { path: '/company/getpassword.aspx', action: 'setpassword' },
+  personDeleteAccount: { path: '/person/index.aspx', action: 'setlogout' },
+  companyDeleteAccount: { path: '/company/index.aspx', action: 'setlogout' },
+  // Account hub and information pages
+  personSummary: { path: '/person/', action: 'myindex' },
+  companySummary: { path: '/company/', action: 'myindex' },
+  personPushId: { path: '/person/index.aspx', action: 'setimregisterid' },
+  companyPushId: { path: '/company/index.aspx', action: 'setimregisterid' },
+  agreementText: { path: '/common/index.aspx', action: 'getagreement' },
+  aboutText: { path: '/common/index.aspx', action: 'getabout' },
+  // Home feed (under the sub-site root)
+  homeAdverts: { path: '/index.aspx', action: 'getadlist', root: 'site' },
+  homeWishJob: { path: '/index.aspx', action: 'getwishjob', root: 'site' },
+  homeJobList: { path: '/index.aspx', action: 'getjoblist', root: 'site' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

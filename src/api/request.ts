@@ -26,9 +26,9 @@ export interface CallOptions {
 
 /** The address of an action: appurl + path, or the sub-site root for the city-dependent lists. */
 export function actionUrl(key: ActionKey): string {
-  const spec = ACTIONS[key]
-  const base = (spec as { root?: string }).root === 'site' ? getWeburl() : roots().appurl
-  return base + spec.path
+  const row = ACTIONS[key]
+  const base = (row as { root?: string }).root === 'site' ? getWeburl() : roots().appurl
+  return base + row.path
 }
 
 /**
@@ -44,11 +44,11 @@ export function sendRequest(path: string, fields: Record<string, string>): Promi
  * writing the log line every page writes for that).
  */
 export async function sendAction(key: ActionKey, fields: Record<string, string> = {}, url?: string): Promise<unknown> {
-  const spec = ACTIONS[key]
-  const form = { action: spec.action, ...fields }
+  const row = ACTIONS[key]
+  const form = { action: row.action, ...fields }
   try {
     const address = url ?? actionUrl(key)
-    const res = (spec as { method?: string }).method === 'GET' ? await http.get(address, form) : await http.postForm(address, form)
+    const res = (row as { method?: string }).method === 'GET' ? await http.get(address, form) : await http.postForm(address, form)
     return res.data
   } catch {
     log('调用接口失败')

@@ -14,6 +14,11 @@ export const settings = {
   weixinAppId: env.VITE_WEIXIN_APPID ?? '',
   /** The main site's name: the default title and the whole-country site's name. */
   siteName: env.VITE_SITE_NAME || '映岱人才网',
+  /** The platform's mobile web site, where the first-run prompt's agreement links lead. */
+  mobileSite: (env.VITE_MOBILE_SITE ?? '').replace(/\/+$/, ''),
 }
 
 export const serverRoot = (): string => settings.serverRoot || pageOrigin()
+
+/** The mobile web site; the server root when none is set. */
+export const mobileSite = (): string => settings.mobileSite || serverRoot()

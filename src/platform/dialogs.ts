@@ -27,8 +27,6 @@ export const actionSheetState = reactive({
   resolve: undefined as ((index: number) => void) | undefined,
 })
 
-let unregisterLoading: (() => void) | undefined
-
 export const dialogs = {
   toast(message: string, opts: ToastOptions = {}): void {
     const icon = opts.icon ?? 'none'
@@ -43,8 +41,6 @@ export const dialogs = {
   /** A loading toast that stays until `hideLoading`. */
   showLoading(title: string): void {
     showLoadingToast({ message: title, duration: 0, forbidClick: true })
-    unregisterLoading?.()
-    unregisterLoading = registerOverlay(() => undefined)
   },
 
   /** Changes the text of the loading toast already shown. */
@@ -53,8 +49,6 @@ export const dialogs = {
   },
 
   hideLoading(): void {
-    unregisterLoading?.()
-    unregisterLoading = undefined
     closeToast()
   },
 

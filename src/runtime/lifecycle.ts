@@ -1,4 +1,5 @@
 import { inject, ref, type InjectionKey, type Ref } from 'vue'
+import { app } from '@/platform/app'
 import type { PageRecord } from './pageTypes'
 
 export type Query = Record<string, string>
@@ -33,6 +34,8 @@ export interface PageContext {
   stopPullDown(): void
   scrollTo(top: number): void
   scrollTop(): number
+  /** The height in px of the page's own area, below its title bar: what height rules divide. */
+  windowHeight(): number
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
@@ -81,6 +84,7 @@ export function createPageContext(id: number, entry: PageContext['entry'], recor
       if (el) el.scrollTop = top
     },
     scrollTop: () => scroller?.()?.scrollTop ?? 0,
+    windowHeight: () => scroller?.()?.clientHeight || app.screen().windowHeight,
     bindScroller: (get) => {
       scroller = get
     },

@@ -1,15 +1,32 @@
 import { resolve } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import { startStandin, type RunningStandin } from '../../standin/server'
+import { FIRST_RUN_MARK } from '../../src/components/FirstRunPrompt/mark'
 
 export interface AppFixtures {
   /** A stand-in server of this test alone, serving the built app: its own origin and storage. */
   standin: RunningStandin
-  /** Opens the app at a route (the entry page when none) and waits for that page. */
-  openApp: (route?: string, opts?: { storage?: Record<string, unknown> }) => Promise<void>
+  /**
+   * Opens the app at a route (the entry page when none) and waits for that page. The profile starts
+   * past the first-run privacy prompt unless `firstRun` asks for a first start.
+   */
+  openApp: (route?: string, opts?: { storage?: Record<string, unknown>; firstRun?: boolean }) => Promise<void>
 }
 
+/** The key of the first-run mark in the browser's storage. */
+const MARK_KEY = 'hs:' + FIRST_RUN_MARK
+
 export const test = base.extend<AppFixtures>({
+  // Every tab starts past the first-run prompt (also when a test opens the app with page.goto);
+  // the mark is set once, on the tab's first load, so a later start sees what the app stored.
+  page: async ({ page }, use) => {
+    await page.addInitScript((key: string) => {
+      if (sessionStorage.getItem('first-run-marked')) return
+      sessionStorage.setItem('first-run-marked', '1')
+      localStorage.setItem(key, JSON.stringify('yes'))
+    }, MARK_KEY)
+    await use(page)
+  },
   // Playwright reads the fixture's dependencies from this pattern; this one has none.
   // eslint-disable-next-line no-empty-pattern
   standin: async ({}, use, testInfo) => {
@@ -24,12 +41,17 @@ export const test = base.extend<AppFixtures>({
   openApp: async ({ page, standin }, use) => {
     await use(async (route, opts) => {
       const seed = { ...(opts?.storage ?? {}) }
-      await page.addInitScript((entries: Record<string, unknown>) => {
-        if (sessionStorage.getItem('seeded')) return
-        sessionStorage.setItem('seeded', '1')
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
-      }, seed)
+      await page.addInitScript(
+        ({ entries, firstRun, markKey }: { entries: Record<string, unknown>; firstRun: boolean; markKey: string }) => {
+          if (sessionStorage.getItem('seeded')) return
+          sessionStorage.setItem('seeded', '1')
+          if (firstRun) localStorage.removeItem(markKey)
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
+        },
+        { entries: seed, firstRun: opts?.firstRun ?? false, markKey: MARK_KEY },
+      )
       await page.goto(standin.url + '/' + (route ? '#' + route : ''))
+      if (opts?.firstRun) return
       await waitForPage(page, route?.split('?')[0] ?? '/pages/index/index')
     })
   },
@@ -58,7 +80,7 @@ export function sessionKeys(standin: RunningStandin, role: 'person' | 'company',
     [`${p}id`]: account.id,
     [`${p}username`]: account.username,
     [`${p}ticket`]: ticket,
-    photourl: account.photo,
+    photourl: folder + account.photo,
     currentUser: { uuid: `im-${role}-${account.id}`, avatar: standin.url + folder + account.photo, name: account.name },
     myaccid: account.accid,
   }

@@ -1,4 +1,4 @@
-import { test, expect, topFrame, waitForPage } from './fixtures'
+import { test, expect, topFrame, waitForPage, sessionKeys } from './fixtures'
 import { pageTable } from '../../src/runtime/pageTable'
 import type { Page } from '@playwright/test'
 
@@ -13,8 +13,8 @@ const openedRoutes = (page: Page) => hooks(page, (h) => h.runtime.opened())
 const pushRoute = (page: Page, url: string) =>
   page.evaluate((u) => (window as unknown as { __standin: Hooks }).__standin.runtime.push(u), url)
 
-test('the app opens at the home feed', async ({ page, openApp }) => {
-  await openApp()
+test('the app opens at the home feed', async ({ page, openApp, standin }) => {
+  await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
   expect((await openedRoutes(page))[0]).toBe('/pages/index/index')
 })
 
@@ -35,17 +35,17 @@ test('an unknown route opens nothing and the entry page shows instead', async ({
   const lines: string[] = []
   page.on('console', (m) => lines.push(m.text()))
   await page.goto(`${standin.url}/#/pages/nowhere/nowhere/nowhere`)
-  await waitForPage(page, '/pages/index/index')
+  await expect.poll(() => openedRoutes(page)).toContain('/pages/index/index')
   expect(await openedRoutes(page)).not.toContain('/pages/nowhere/nowhere/nowhere')
   expect(lines.some((l) => l.includes('/pages/nowhere/nowhere/nowhere'))).toBe(true)
 })
 
-test('the back key goes back page by page and leaves the app on the entry page', async ({ page, openApp }) => {
-  await openApp()
+test('the back key goes back page by page and leaves the app on the entry page', async ({ page, openApp, standin }) => {
+  await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
   await pushRoute(page, '/pages/common/about/about')
-  await pushRoute(page, '/pages/city/index/index?from=%E9%A6%96%E9%A1%B5')
-  await waitForPage(page, '/pages/city/index/index')
-  expect(page.url()).toContain('#/pages/city/index/index?from=%E9%A6%96%E9%A1%B5')
+  await pushRoute(page, '/pages/common/agreement/agreement?param=%E9%A6%96%E9%A1%B5')
+  await waitForPage(page, '/pages/common/agreement/agreement')
+  expect(page.url()).toContain('#/pages/common/agreement/agreement?param=%E9%A6%96%E9%A1%B5')
   await page.goBack()
   await waitForPage(page, '/pages/common/about/about')
   await topFrame(page).locator('.title-bar .back').click()
@@ -55,18 +55,18 @@ test('the back key goes back page by page and leaves the app on the entry page',
   await expect.poll(() => hooks(page, (h) => h.app.quitCount())).toBe(1)
 })
 
-test('a reload keeps the page on top', async ({ page, openApp }) => {
-  await openApp()
-  await pushRoute(page, '/pages/city/index/index')
-  await waitForPage(page, '/pages/city/index/index')
+test('a reload keeps the page on top', async ({ page, openApp, standin }) => {
+  await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
+  await pushRoute(page, '/pages/common/about/about')
+  await waitForPage(page, '/pages/common/about/about')
   await page.reload()
-  await waitForPage(page, '/pages/city/index/index')
+  await waitForPage(page, '/pages/common/about/about')
 })
 
 test.describe('self-update', () => {
   test('a published higher version is offered over the home feed and installed', async ({ page, openApp, standin }) => {
     standin.state.system.androidversion = '109'
-    await openApp()
+    await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toContainText('发现新版本，是否立即更新？')
     await dialog.getByRole('button', { name: '立即更新' }).click()
@@ -76,7 +76,7 @@ test.describe('self-update', () => {
 
   test('the back key closes the offer first and keeps the page', async ({ page, openApp, standin }) => {
     standin.state.system.androidversion = '109'
-    await openApp()
+    await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
     await pushRoute(page, '/pages/common/about/about')
     await waitForPage(page, '/pages/common/about/about')
     const dialog = page.locator('.van-dialog')
@@ -86,8 +86,8 @@ test.describe('self-update', () => {
     await waitForPage(page, '/pages/common/about/about')
   })
 
-  test('the installed version is not offered again', async ({ page, openApp }) => {
-    await openApp()
+  test('the installed version is not offered again', async ({ page, openApp, standin }) => {
+    await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
     await page.waitForTimeout(500)
     await expect(page.locator('.van-dialog')).toBeHidden()
   })
@@ -96,8 +96,8 @@ test.describe('self-update', () => {
 test.describe('push notifications', () => {
   const standinPush = (page: Page, call: string) => page.evaluate(`window.__standin.push.${call}`)
 
-  test('a tap pushes the page its type names on top of the open pages', async ({ page, openApp }) => {
-    await openApp()
+  test('a tap pushes the page its type names on top of the open pages', async ({ page, openApp, standin }) => {
+    await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
     await standinPush(page, `tap(${JSON.stringify(JSON.stringify({ type: 'job', id: '35' }))})`)
     await waitForPage(page, '/pages/browse/jobdetail/jobdetail')
     expect(page.url()).toContain('jobid=35')
@@ -105,8 +105,8 @@ test.describe('push notifications', () => {
     await waitForPage(page, '/pages/index/index')
   })
 
-  test('a received message becomes a local notification that routes like a tap', async ({ page, openApp }) => {
-    await openApp()
+  test('a received message becomes a local notification that routes like a tap', async ({ page, openApp, standin }) => {
+    await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
     const payload = JSON.stringify({ type: 'company', id: '8', title: '新消息', content: '企业邀请您面试' })
     await standinPush(page, `receive({ payload: ${JSON.stringify(payload)} })`)
     await expect(page.locator('.van-toast')).toContainText('企业邀请您面试')

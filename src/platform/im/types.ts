@@ -5,20 +5,31 @@ export interface IMUser {
   name: string
 }
 
-export interface IMMessage {
-  timestamp: number
+/** A private message as the service delivers it; `senderId` is set by the service, never by a client. */
+export interface ChatMessage {
+  messageId: string
+  senderId: string
+  /** "text", "image", "video", "audio", "job", "resume", "callvideo", "callaudio", "file", ... */
   type: string
   payload: { text?: string; [field: string]: unknown }
+  /** "sending" and "fail" while a message of this device is on its way; anything else is delivered. */
+  status?: string
+  /** Milliseconds since the epoch. */
+  timestamp: number
 }
 
 export interface Conversation {
+  /** Compared with `IMClientKinds.PRIVATE` / `IMClientKinds.GROUP`. */
   type: string
+  /** The peer's messaging id (private conversations). */
   userId?: string
+  /** The group's id (group conversations). */
   groupId?: string
   top: boolean
   unread: number
+  /** The peer as the service knows it. */
   data: { avatar?: string; name?: string }
-  lastMessage?: IMMessage
+  lastMessage?: ChatMessage
 }
 
 export interface ConversationsState {
@@ -36,21 +47,29 @@ export interface Callbacks<T> {
   onFailed?: (error: IMError) => void
 }
 
-/** What the app calls on the hosted messaging client; the stand-in and a real client implement it. */
+/** A conversation is addressed by its peer (private) or by its group. */
+export type ConversationRef = { userId: string; groupId?: undefined } | { groupId: string; userId?: undefined }
+
+/** What the app calls on the messaging client; the stand-in relay's client and a vendor client implement it. */
 export interface IMClient {
+  /** "disconnected", "connecting" or "connected". */
   connectionStatus(): string
-  /** Signs in as `user`; `ticket` proves the account, so nobody connects as someone else. */
+  /**
+   * Signs in as `user`. `ticket` is the signed-in role's ticket, which the service checks against
+   * the account the id names, so nobody connects as someone else. Settles when signed in or refused.
+   */
   connect(user: IMUser, ticket: string): Promise<void>
+  /** Ends the connection; calls still outstanding fail. */
   disconnect(): void
-  /** Returns the unsubscribe function; pages withdraw their subscription when they unload. */
+  /** Returns the unsubscribe function; a subscriber withdraws it when its page unloads. */
   onConversationsChanged(handler: (state: ConversationsState) => void): () => void
   fetchRecentConversations(cb: Callbacks<{ content: ConversationsState }>): void
-  pinConversation(id: { userId?: string; groupId?: string }, top: boolean, cb: Callbacks<void>): void
-  removeConversation(id: { userId?: string; groupId?: string }, cb: Callbacks<void>): void
+  pinConversation(ref: ConversationRef, top: boolean, cb: Callbacks<void>): void
+  removeConversation(ref: ConversationRef, cb: Callbacks<void>): void
   markConversationRead(userId: string, cb: Callbacks<void>): void
 }
 
-/** The client's class: its conversation kinds and event names. */
+/** The client's class: its conversation kinds and connection states. */
 export const IMClientKinds = {
   PRIVATE: 'private',
   GROUP: 'group',

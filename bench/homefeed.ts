@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core'
+import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
+import { median, ms, openEnv } from './lib'
+
+const RUNS = 5
+const APPENDS = 30
+const CPU_SLOWDOWN = 4
+
+declare global {
+  interface Window {
+    __firstRowAt?: number
+  }
+}
+
+/** Storage of the signed-in sample job seeker, plus a note of when the first job row appears. */
+function prepare(page: Page, storage: Record<string, unknown>) {
+  return page.addInitScript((entries: Record<string, unknown>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('.job-row')) return
+      window.__firstRowAt = performance.now()
+      seen.disconnect()
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  }, storage)
+}
+
+/**
+ * Scrolls to the bottom as a finger would and times until the next page's rows are drawn. (No
+ * named helpers inside: the function runs in the page as written, without the runner's helpers.)
+ */
+const appendOnce = (page: Page) =>
+  page.locator('section.page-frame[aria-hidden="false"] .page-scroll').evaluate(async (el) => {
+    const before = el.querySelectorAll('.job-row').length
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    await new Promise((r) => requestAnimationFrame(r))
+    const start = performance.now()
+    el.scrollTop = el.scrollHeight
+    while (el.querySelectorAll('.job-row').length === before) await new Promise((r) => requestAnimationFrame(r))
+    await new Promise((r) => requestAnimationFrame(r))
+    return performance.now() - start
+  })
+
+/** Time to the first job row, and of each appended page, at 4x CPU slowdown. Prints figures. */
+export async function run(): Promise<void> {
+  console.log(`home feed: first job row and ${APPENDS} appended pages, CPU ${CPU_SLOWDOWN}x slower`)
+  const { standin, phonePage, close } = await openEnv()
+  try {
+    const firstRow: number[] = []
+    const appends: number[][] = Array.from({ length: APPENDS }, () => [])
+    for (let run = 0; run < RUNS; run++) {
+      const account = standin.state.accounts.byId('person', '1001')
+      if (!account) throw new Error('no sample job seeker')
+      const storage = { [FIRST_RUN_MARK]: 'yes', perid: account.id, perticket: standin.state.accounts.issueTicket(account), currentUser: { uuid: 'im-person-1001', avatar: '', name: account.name } }
+      const { context, page } = await phonePage(CPU_SLOWDOWN)
+      await prepare(page, storage)
+      await page.goto(standin.url + '/#/pages/index/index')
+      await page.waitForFunction(() => window.__firstRowAt !== undefined)
+      firstRow.push(await page.evaluate(() => window.__firstRowAt ?? NaN))
+      for (let i = 0; i < APPENDS; i++) appends[i]!.push(await appendOnce(page))
+      await context.close()
+    }
+    const a = appends.map(median)
+    const first = a[0] ?? NaN
+    const last = a[APPENDS - 1] ?? NaN
+    console.log(`runs: ${RUNS} (medians)`)
+    console.log(`navigation to first job row: ${ms(median(firstRow))}`)
+    console.log(`append of page 2 (1st): ${ms(first)}; 10th: ${ms(a[9] ?? NaN)}; 20th: ${ms(a[19] ?? NaN)}; 30th: ${ms(last)}`)
+    console.log(`every append, in order (ms): ${a.map((x) => x.toFixed(0)).join(' ')}`)
+    const early = median(a.slice(0, 5))
+    const late = median(a.slice(-5))
+    console.log(`30th / 1st append: ${(last / first).toFixed(2)} (goal ≤ 1.5); last five / first five: ${(late / early).toFixed(2)}`)
+  } finally {
+    await close()
+  }
+}

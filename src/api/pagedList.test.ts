@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { fakeServer, type SeenRequest } from '@/testing/fakeServer'
+import { observeDialogs } from '@/testing/observe'
+import { stack } from '@/runtime/navigator'
+import { createPagedList, type PagedList, type PagedListOptions } from './pagedList'
+
+type Row = { id: string }
+const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }))
+const answerPage = (pagecount: number, list: Row[], recordcount = 30, menu?: Record<string, string>) => ({
+  status: 1,
+  data: { list: { pager: { pagecount, recordcount }, data: list } },
+  ...(menu ? { menu } : {}),
+})
+const shown = (l: PagedList<Row>) => l.chunks.value.flatMap((c) => c.rows.map((r) => r.id))
+
+/** Answers that the test releases one by one, in the order it chooses. */
+function heldServer() {
+  const held: Array<{ req: SeenRequest; release: (body: unknown) => void }> = []
+  const server = fakeServer((req) => new Promise((release) => held.push({ req, release })))
+  return { server, held, asked: () => held.map((h) => h.req.fields.pageid) }
+}
+
+let seen: ReturnType<typeof observeDialogs>
+let server: ReturnType<typeof fakeServer> | undefined
+beforeEach(() => {
+  seen = observeDialogs()
+})
+afterEach(() => {
+  seen.restore()
+  server?.restore()
+  server = undefined
+  vi.useRealTimers()
+})
+
+const make = (opts: Partial<PagedListOptions> = {}) =>
+  createPagedList<Row>({ variant: 'B', action: 'homeJobList', fields: () => ({ jobtype: '' }), ...opts })
+
+describe('the paged list', () => {
+  it('B: page 1 empties the rows at once; pages append until the last, then the end line shows without a request', async () => {
+    const h = heldServer()
+    server = h.server
+    const l = make({ menu: { place: '地区' } })
+    void l.getMyList(1)
+    await flushPromises()
+    h.held[0]!.release(answerPage(2, rows('a', 'b'), 3, { place: '杭州' }))
+    await flushPromises()
+    expect([shown(l), l.state.pageid, l.state.ismoredata, l.state.menu.place, l.state.recordcount]).toEqual([['a', 'b'], 2, true, '杭州', 3])
+
+    l.next()
+    await flushPromises()
+    expect(h.held[1]!.req.fields).toMatchObject({ action: 'getjoblist', pageid: '2', jobtype: '' })
+    h.held[1]!.release(answerPage(2, rows('c')))
+    await flushPromises()
+    expect([shown(l), l.state.ismoredata, l.state.loaded]).toEqual([['a', 'b', 'c'], false, false])
+
+    l.next()
+    expect(l.state.loaded).toBe(true)
+    expect(h.held).toHaveLength(2)
+
+    // A reload of page 1 clears the rows before its answer arrives and hides the end line.
+    void l.getMyList(1)
+    expect([shown(l), l.state.loaded, l.state.loading]).toEqual([[], false, true])
+  })
+
+  type Case = [string, Partial<PagedListOptions>, unknown, Partial<PagedList<Row>['state']>, string[], { toast?: [string, number]; line?: string; signIn?: string }]
+  const cases: Case[] = [
+    ['B empty answer', {}, answerPage(0, [], 0, { place: '全部' }), { empty: true, recordcount: 0, menu: { place: '全部' } }, [], {}],
+    ['B refusal', {}, { status: 0, errMsg: '出错' }, { empty: false }, [], { toast: ['没有检索到数据', 1500] }],
+    ['B no answer', {}, undefined, { empty: false }, [], { line: '调用接口失败' }],
+    ['B no answer on the home feed', { emptyOnTransportFailure: true }, undefined, { empty: true }, [], {}],
+    ['A rows of page 1 replace the rows', { variant: 'A' }, answerPage(1, rows('n')), { ismoredata: false, empty: false }, ['n'], {}],
+    ['A empty answer', { variant: 'A' }, answerPage(0, [], 0), { empty: true }, [], {}],
+    ['A refusal', { variant: 'A' }, { status: '3', errMsg: '无权查看' }, { empty: false }, ['old'], { toast: ['无权查看', 2000] }],
+    ['A status 2 on a ticket list', { variant: 'A', role: 'person' }, { status: 2, errMsg: '请先登录' }, {}, ['old'], { signIn: '/pages/person/login/login' }],
+    ['A status 2 without a ticket', { variant: 'A' }, { status: 2, errMsg: '请先登录' }, {}, ['old'], { toast: ['请先登录', 2000] }],
+  ]
+  it.each(cases)('%s', async (_name, opts, body, state, expectedRows, outcome) => {
+    let first = true
+    server = fakeServer(() => {
+      if (first) return answerPage(1, rows('old'))
+      return body
+    })
+    const l = make(opts)
+    await l.getMyList(1)
+    first = false
+    await l.getMyList(1)
+    await flushPromises()
+    expect(l.state).toMatchObject({ ...state, loading: false })
+    // Variant B empties the rows whenever page 1 is asked; variant A keeps them on a refusal.
+    expect(shown(l)).toEqual(expectedRows)
+    if (outcome.toast) expect(seen.toasts).toEqual([{ message: outcome.toast[0], duration: outcome.toast[1] }])
+    else expect(seen.toasts).toEqual([])
+    if (outcome.line) expect(seen.lines).toContainEqual([outcome.line])
+    if (outcome.signIn) {
+      expect(seen.modals).toEqual([{ content: '请先登录', showCancel: false }])
+      await expect.poll(() => stack.at(-1)?.route).toBe(outcome.signIn)
+    }
+  })
+
+  it('a failed page leaves the page number, so the next reach-bottom asks for the same page', async () => {
+    let fail = false
+    server = fakeServer((req) => (fail ? undefined : answerPage(3, rows('p' + req.fields.pageid))))
+    const l = make()
+    await l.getMyList(1)
+    fail = true
+    l.next()
+    await flushPromises()
+    fail = false
+    l.next()
+    await flushPromises()
+    expect(server.seen.map((r) => r.fields.pageid)).toEqual(['1', '2', '2'])
+    expect(shown(l)).toEqual(['p1', 'p2'])
+  })
+
+  it('ignores a next-page event while a request is outstanding', async () => {
+    const h = heldServer()
+    server = h.server
+    const l = make()
+    void l.getMyList(1)
+    await flushPromises()
+    l.next()
+    h.held[0]!.release(answerPage(5, rows('a')))
+    await flushPromises()
+    l.next()
+    l.next()
+    await flushPromises()
+    expect(h.asked()).toEqual(['1', '2'])
+  })
+
+  it.each(['B', 'A'] as const)('%s: drops the answer to a request older than the latest page-1 request', async (variant) => {
+    const h = heldServer()
+    server = h.server
+    let filter = 'old'
+    const l = make({ variant, fields: () => ({ jobtype: filter }) })
+    void l.getMyList(1)
+    await flushPromises()
+    h.held[0]!.release(answerPage(3, rows('o1')))
+    await flushPromises()
+    l.next()
+    await flushPromises()
+    filter = 'new'
+    l.goRefresh()
+    await flushPromises()
+    // The old filter's page 2 arrives after the new filter's page 1 was asked for.
+    h.held[1]!.release(answerPage(3, rows('o2')))
+    await flushPromises()
+    expect([shown(l), l.state.loading]).toEqual([[], true])
+    h.held[2]!.release(answerPage(1, rows('n1')))
+    await flushPromises()
+    expect([shown(l), l.state.loading, l.state.ismoredata]).toEqual([['n1'], false, false])
+    expect(h.held.map((x) => x.req.fields.jobtype)).toEqual(['old', 'old', 'new'])
+  })
+})
+
+describe('reloads', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it('pull-down on a page of rows asks page 1; the indicator stops 1000 ms after at the latest', async () => {
+    const h = heldServer()
+    server = h.server
+    const stop = vi.fn()
+    const l = make({ reload: 'page', stopPullDown: stop })
+    l.refresh()
+    await vi.advanceTimersByTimeAsync(999)
+    expect([h.asked(), stop.mock.calls.length]).toEqual([['1'], 0])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(stop).toHaveBeenCalledTimes(1)
+  })
+
+  it('search pages: an empty result asks nothing; rows are asked again with the banner for 1500 ms', async () => {
+    server = fakeServer(() => answerPage(2, rows('a'), 12))
+    const stop = vi.fn()
+    const l = make({ reload: 'search', scrollArea: true, stopPullDown: stop })
+    l.refresh()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect([server.seen.length, stop.mock.calls.length, l.state.refreshed]).toEqual([0, 1, false])
+
+    await l.getMyList(1)
+    expect(l.state.scrollTop).toBe(0)
+    l.refresh()
+    expect(l.state.refreshed).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect([server.seen.map((r) => r.fields.pageid), l.state.refreshed, l.state.scrollTop]).toEqual([['1', '1'], false, -1])
+  })
+
+  it('a scrolling area’s own refresher springs back at once and asks page 1', async () => {
+    server = fakeServer(() => answerPage(1, rows('a'), 1))
+    const l = make({ reload: 'refresher' })
+    l.onRestore()
+    expect(l.state.triggered).toBe('restore')
+    l.refresh()
+    expect(l.state.triggered).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(server.seen).toHaveLength(1)
+  })
+
+  it('variant A pull-down hides the end line, asks page 1 and stops after 1500 ms', async () => {
+    server = fakeServer((req) => answerPage(2, rows('p' + req.fields.pageid)))
+    const stop = vi.fn()
+    const l = make({ variant: 'A', reload: 'pageA', stopPullDown: stop })
+    await l.getMyList()
+    await l.getMyList()
+    l.next()
+    expect(l.state.loaded).toBe(true)
+    l.refresh()
+    expect(l.state.loaded).toBe(false)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect([server.seen.map((r) => r.fields.pageid), shown(l), stop.mock.calls.length]).toEqual([['1', '2', '1'], ['p1'], 1])
+  })
+})

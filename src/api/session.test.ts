@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { storage } from '@/platform'
+import { roots } from '@/config/roots'
+import { appData } from '@/launch/messaging'
+import { clearSession, replaceTicket, writeSession } from './session'
+
+afterEach(() => vi.restoreAllMocks())
+
+const answerData = { perid: 7, comid: '9', username: 'u', perticket: 'tp', comticket: 'tc', photourl: 'f.png', name: '名字', accid: '55' }
+
+describe('the signed-in keys', () => {
+  it.each([
+    ['person', ['perid', 'perusername', 'perticket'], '7', 'tp', '/uploadfiles/person/photofile/f.png', 'im-person-7'],
+    ['company', ['comid', 'comusername', 'comticket'], '9', 'tc', '/uploadfiles/company/logofile/f.png', 'im-company-9'],
+  ] as const)('a %s sign-in writes its six keys in order', (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
+    const set = vi.spyOn(storage, 'set')
+    writeSession(role, answerData)
+    expect(set.mock.calls).toEqual([
+      [idKey, id],
+      [nameKey, 'u'],
+      [ticketKey, ticket],
+      ['photourl', photo],
+      ['currentUser', { uuid, avatar: roots().staticurl + photo, name: '名字' }],
+      ['myaccid', '55'],
+    ])
+  })
+
+  it('signing out empties the role’s id, name and ticket, drops the wished jobs and ends the messaging connection', () => {
+    writeSession('company', answerData)
+    writeSession('person', answerData)
+    storage.set('perwishjob', '12,13')
+    const disconnect = vi.spyOn(appData.imClient, 'disconnect')
+    clearSession('person')
+    expect(['perid', 'perusername', 'perticket'].map((k) => storage.get(k))).toEqual(['', '', ''])
+    expect(storage.has('perwishjob')).toBe(false)
+    expect(storage.get('comticket')).toBe('tc')
+    expect(storage.get('photourl')).toBe('/uploadfiles/person/photofile/f.png')
+    expect(storage.get('myaccid')).toBe('55')
+    expect(storage.has('currentUser')).toBe(true)
+    expect(disconnect).toHaveBeenCalledOnce()
+    expect(appData.imService).toBeUndefined()
+  })
+
+  it.each([
+    ['new', 'new'],
+    ['', 'old'],
+  ])('a password change answered with ticket %j leaves %j stored', (answered, stored) => {
+    storage.set('comticket', 'old')
+    replaceTicket('company', answered)
+    expect(storage.get('comticket')).toBe(stored)
+  })
+})

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage } from '@/testing/mountPage'
+import { fakeServer } from '@/testing/fakeServer'
+import { observeDialogs } from '@/testing/observe'
+import { storage } from '@/platform/storage'
+
+const FIRST = [
+  { id: '2', text: '经济学' },
+  { id: '8', text: '工学' },
+  { id: '13', text: '军事学' },
+]
+const SECOND: Record<string, unknown[]> = {
+  '2': [{ id: '201', text: '经济学类', threeList: [{ id: '20101', text: '经济学' }] }],
+  '8': [
+    { id: '801', text: '机械类', threeList: [{ id: '80101', text: '机械工程' }] },
+    { id: '805', text: '计算机类', threeList: [{ id: '80501', text: '软件工程' }, { id: '80502', text: '网络工程' }] },
+  ],
+  '13': [],
+}
+
+let server: ReturnType<typeof fakeServer>
+let seen: ReturnType<typeof observeDialogs>
+/** Second-level answers wait here until the test lets them through, in any order. */
+let held: Map<string, () => void>
+beforeEach(() => {
+  held = new Map()
+  server = fakeServer((req) => {
+    if (req.fields.action === 'onespecialty') return FIRST
+    const parent = req.fields.parentid ?? ''
+    return new Promise((resolve) => held.set(parent, () => resolve(SECOND[parent])))
+  })
+  seen = observeDialogs()
+})
+afterEach(() => {
+  server.restore()
+  seen.restore()
+})
+
+async function openSubjects() {
+  const { wrapper } = await mountPage('/pages/common/specialtys/specialtys')
+  const texts = (level: number) => wrapper.findAll(`[data-level="${level}"]`).map((r) => r.text())
+  const marked = (level: number) => wrapper.findAll(`[data-level="${level}"].marked`).map((r) => r.text())
+  const tap = async (level: number, text: string) => {
+    await wrapper.findAll(`[data-level="${level}"]`).find((r) => r.text() === text)!.trigger('click')
+    await flushPromises()
+  }
+  const answer = async (parentid: string) => {
+    held.get(parentid)!()
+    await flushPromises()
+  }
+  return { wrapper, texts, marked, tap, answer }
+}
+
+describe('the study subject picker', () => {
+  it('drops a second-level answer that is not for the marked first-level row', async () => {
+    const p = await openSubjects()
+    await p.tap(1, '经济学')
+    await p.tap(1, '工学')
+    await p.answer('8')
+    await p.answer('2')
+    expect(p.marked(1)).toEqual(['工学'])
+    expect(p.texts(2)).toEqual(['机械类', '计算机类'])
+    expect(p.texts(3)).toEqual(['机械工程'])
+    expect(server.seen.filter((r) => r.fields.action === 'twospecialty').map((r) => r.fields.parentid)).toEqual(['2', '8'])
+  })
+
+  it('drops an answer that arrives after the layer was closed, and closing clears the marks', async () => {
+    const p = await openSubjects()
+    await p.tap(1, '工学')
+    await p.answer('8')
+    await p.tap(2, '计算机类')
+    expect(p.marked(2)).toEqual(['计算机类'])
+    await p.tap(1, '军事学')
+    await p.wrapper.find('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(p.marked(1)).toEqual([])
+    await p.answer('13')
+    expect(p.texts(2)).toEqual(['机械类', '计算机类'])
+  })
+
+  it('adds third-level rows to specialtyselect, and " 保存 " with none chosen shows "请选择职业"', async () => {
+    const p = await openSubjects()
+    await p.wrapper.find('[data-bar-button="0"]').trigger('click')
+    expect(seen.toasts).toEqual([{ message: '请选择职业', duration: 2000 }])
+    await p.tap(1, '工学')
+    await p.answer('8')
+    await p.tap(2, '计算机类')
+    await p.tap(3, '网络工程')
+    expect(storage.get('specialtyselect')).toEqual([{ id: '80502', text: '网络工程' }])
+    expect(p.wrapper.findAll('[data-level="3"].chosen').map((r) => r.text())).toEqual(['网络工程'])
+  })
+})

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { standinHooks, storage } from '@/platform'
+import type { StandinOutcome } from '@/platform/socialLogin'
+import { push, stack } from '@/runtime/navigator'
+import { fakeServer, type SeenRequest } from '@/testing/fakeServer'
+import { observeDialogs } from '@/testing/observe'
+import { mountPage } from '@/testing/mountPage'
+
+let seen: ReturnType<typeof observeDialogs>
+let server: ReturnType<typeof fakeServer>
+/** Answers by action; the calls of the pages a road leads to get none, so those pages only log. */
+let answers: Record<string, unknown>
+
+beforeEach(() => {
+  seen = observeDialogs()
+  answers = {}
+  server = fakeServer((req: SeenRequest) => answers[req.fields.action ?? ''])
+})
+afterEach(() => {
+  server.restore()
+  seen.restore()
+})
+
+const social = standinHooks.social as { next(provider: 'qq' | 'weixin', outcome: StandinOutcome): void }
+const QQ_NEW = { openId: 'QQ-NEW-1', nickname: '小明' }
+
+const personData = { perid: '1001', username: 'zw', perticket: 'T-P', photourl: 'p.png', name: '张伟', accid: '5001' }
+const companyData = { comid: '2001', username: 'hs', comticket: 'T-C', photourl: 'c.png', name: '禾朔', accid: '6001' }
+
+let w: VueWrapper
+const top = () => w.find('section.page-frame[aria-hidden="false"]')
+const field = (placeholder: string) => top().find(`input[placeholder="${placeholder}"]`)
+const button = (text: string) => top().findAll('button').find((b) => b.text() === text)!
+const tick = () => top().find('.van-checkbox').trigger('click')
+const routes = () => stack.map((e) => e.url)
+const sent = (action: string) => server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
+
+async function open(url: string, below?: string): Promise<void> {
+  if (below) await push(below)
+  w = (await mountPage(url)).wrapper
+}
+
+async function fillSms(mobile = '13800000001', code = '1234'): Promise<void> {
+  await field('请输入手机号').setValue(mobile)
+  await field('请输入验证码').setValue(code)
+}
+async function fillPwd(): Promise<void> {
+  await field('请输入账号').setValue('zw')
+  await field('请输入密码').setValue('abc12345')
+}
+async function tap(text: string): Promise<void> {
+  await button(text).trigger('click')
+  await flushPromises()
+}
+
+describe('the sign-in page', () => {
+  it('opens in password mode for type "pwd"; the switch flips modes and keeps what was typed', async () => {
+    await open('/pages/person/login/login?type=pwd')
+    expect(top().text()).toContain('个人密码登录')
+    expect(top().find('.mode-switch').text()).toBe('手机短信登录')
+    await field('请输入账号').setValue('zw')
+    await top().find('.mode-switch').trigger('click')
+    expect(top().text()).toContain('个人短信登录')
+    expect(top().find('.mode-switch').text()).toBe('账户密码登录')
+    await top().find('.mode-switch').trigger('click')
+    expect((field('请输入账号').element as HTMLInputElement).value).toBe('zw')
+  })
+
+  it('acts on "登录" only once both fields held text, and stays enabled after a field is emptied', async () => {
+    answers.smslogin = { status: 0, errMsg: '验证码错误' }
+    await open('/pages/company/login/login')
+    await field('请输入手机号').setValue('13900000001')
+    await tick()
+    await tap('登录')
+    expect([server.seen.length, seen.toasts.length]).toEqual([0, 0])
+    expect(button('登录').classes()).toContain('disubmit')
+    await field('请输入验证码').setValue('1234')
+    expect(button('登录').classes()).not.toContain('disubmit')
+    await tap('登录')
+    expect(sent('smslogin')).toEqual([{ action: 'smslogin', mobile: '13900000001', smscode: '1234', qqopenid: '', wxopenid: '', wxuserid: '' }])
+    expect(seen.toasts).toEqual([{ message: '验证码错误', duration: 2000 }])
+    expect(storage.has('comticket')).toBe(false)
+    await field('请输入验证码').setValue('')
+    await tap('登录')
+    expect(seen.toasts.at(-1)?.message).toBe('请输入验证码')
+    expect(server.seen).toHaveLength(1)
+  })
+
+  it('asks for consent: the forms refuse, the QQ picture opens the sheet, whose "同意" ticks both modes', async () => {
+    await open('/pages/person/login/login')
+    await fillSms()
+    await tap('登录')
+    expect(seen.toasts).toEqual([{ message: '请阅读并同意用户协议和隐私政策', duration: undefined }])
+    await top().find('.provider.qq').trigger('click')
+    await flushPromises()
+    expect(top().text()).toContain('登录需要同意协议')
+    await tap('同意')
+    expect(top().find('.van-checkbox__icon--checked').exists()).toBe(true)
+    expect(server.seen).toEqual([])
+    await top().find('.mode-switch').trigger('click')
+    expect(top().find('.van-checkbox__icon--checked').exists()).toBe(true)
+    await tick()
+    await top().find('.mode-switch').trigger('click')
+    expect(top().find('.van-checkbox__icon--checked').exists()).toBe(false)
+  })
+
+  it.each([
+    ['person', 'sms', '?param=back', { isresume: 0 }, '/pages/person/rescreate/rescreate'],
+    ['person', 'pwd', '?param=back', { isresume: '0' }, '/pages/person/rescreate/rescreate'],
+    ['person', 'pwd', '?param=back', { isresume: 1 }, 'back'],
+    ['person', 'sms', '', { isresume: 1 }, 'hub'],
+    ['company', 'sms', '?param=back', { result: 'register' }, '/pages/company/setbasic/setbasic'],
+    ['company', 'pwd', '?param=back', { result: 'register' }, 'back'],
+    ['company', 'sms', '', { result: 'login' }, 'hub'],
+  ] as const)('%s %s sign-in%s answered %j leads to %s', async (role, mode, query, root, to) => {
+    answers[mode === 'sms' ? 'smslogin' : 'passwordlogin'] = { status: 1, data: role === 'person' ? personData : companyData, ...root }
+    const login = `/pages/${role}/login/login${query}${mode === 'pwd' ? (query ? '&' : '?') + 'type=pwd' : ''}`
+    await open(login, '/pages/common/about/about')
+    await (mode === 'sms' ? fillSms() : fillPwd())
+    await tick()
+    await tap('登录')
+    const expected = to === 'back' ? ['/pages/common/about/about'] : to === 'hub' ? ['/pages/account/index/index'] : ['/pages/common/about/about', login, to]
+    await vi.waitFor(() => expect(routes()).toEqual(expected))
+    expect(storage.get(role === 'person' ? 'perticket' : 'comticket')).toBe(role === 'person' ? 'T-P' : 'T-C')
+    expect(JSON.stringify(seen.lines)).not.toContain('T-')
+  })
+
+  it.each([
+    ['qq', 'qqlogin', QQ_NEW, { qqopenid: 'QQ-NEW-1' }, '/pages/person/login/login?qqopenid=QQ-NEW-1'],
+    [
+      'weixin',
+      'weixinlogin',
+      { unionId: 'U-1', openId: 'O-1', nickname: '小明' },
+      { wxopenid: 'U-1', wxuserid: 'O-1' },
+      '/pages/person/login/login?wxopenid=U-1&wxuserid=O-1',
+    ],
+  ] as const)('an unbound %s account opens a second sign-in page that binds it', async (provider, action, account, ids, binding) => {
+    answers[action] = { status: 2, errMsg: '未绑定' }
+    answers.smslogin = { status: 1, isresume: 1, data: personData }
+    social.next(provider, account)
+    await open('/pages/person/login/login')
+    await tick()
+    await top().find(provider === 'qq' ? '.provider.qq' : '.provider.wx').trigger('click')
+    await flushPromises()
+    expect(sent(action)).toEqual([{ action, ...ids }])
+    expect(seen.modals).toEqual([{ title: '温馨提示', content: '小明欢迎您来，请登录绑定手机号！', showCancel: false }])
+    expect(routes()).toEqual(['/pages/person/login/login', binding])
+    await fillSms()
+    await tick()
+    await tap('登录')
+    expect(sent('smslogin')).toEqual([{ action: 'smslogin', mobile: '13800000001', smscode: '1234', qqopenid: '', wxopenid: '', wxuserid: '', ...ids }])
+  })
+
+  it.each([
+    [{ pubsubid: '3', pubwebname: '桂林', pubplaceid: '4503' }, { pubSubid: '3', pubPlaceid: '4503', pubWebname: '桂林人才网' }],
+    [{ pubsubid: '', pubwebname: '桂林', pubplaceid: '4503' }, { pubSubid: '1', pubPlaceid: '4501', pubWebname: '南宁人才网' }],
+  ])('an employer QQ answer with %j leaves the sub-site %j', async (site, stored) => {
+    storage.set('pubSubid', '1')
+    storage.set('pubPlaceid', '4501')
+    storage.set('pubWebname', '南宁人才网')
+    storage.set('pubCityname', '南宁')
+    storage.set('perid', '1001')
+    answers.qqlogin = { status: 1, data: { ...companyData, ...site } }
+    social.next('qq', QQ_NEW)
+    await open('/pages/company/login/login?param=back', '/pages/common/about/about')
+    await tick()
+    await top().find('.provider.qq').trigger('click')
+    await flushPromises()
+    expect(routes()).toEqual(['/pages/common/about/about'])
+    const keys = ['pubSubid', 'pubPlaceid', 'pubWebname', 'pubCityname', 'comid', 'perid']
+    expect(Object.fromEntries(keys.map((k) => [k, storage.get(k)]))).toEqual({ ...stored, pubCityname: '南宁', comid: '2001', perid: '1001' })
+  })
+
+  it.each([
+    ['login-fails', [], ['授权登录失败:sign-in refused']],
+    ['info-fails', [], ['获取用户信息失败:user information refused']],
+    ['no-info', ['未获取到用户信息'], []],
+    [QQ_NEW, ['登录失败'], []],
+  ] as const)('a QQ sign-in with %j shows %j and logs %j', async (outcome, toasts, lines) => {
+    answers.qqlogin = { status: 0, errMsg: '系统繁忙' }
+    social.next('qq', outcome)
+    await open('/pages/person/login/login')
+    await tick()
+    await top().find('.provider.qq').trigger('click')
+    await flushPromises()
+    expect(seen.toasts.map((t) => t.message)).toEqual(toasts)
+    expect(seen.lines.map((l) => l.join(' '))).toEqual(lines)
+    expect(routes()).toEqual(['/pages/person/login/login'])
+  })
+
+  it('opens the registration page from the title-bar button " 注册 "', async () => {
+    await open('/pages/company/login/login')
+    await top().find('[data-bar-button="0"]').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/company/register/register'))
+  })
+})

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { storage, type ConversationsState, type IMClient, type IMError } from '@/platform'
+import { appData } from '@/launch/messaging'
+import { stack } from '@/runtime/navigator'
+import { observeDialogs } from '@/testing/observe'
+import footerall from './footerall.vue'
+import footercom from './footercom.vue'
+
+/** A messaging client whose status and recent-conversations answer the test sets. */
+function fakeClient(status: string, fetched: number | IMError) {
+  const handlers = new Set<(s: ConversationsState) => void>()
+  const client: IMClient = {
+    connectionStatus: () => status,
+    connect: vi.fn(async () => undefined),
+    disconnect: vi.fn(),
+    onConversationsChanged: (h) => {
+      handlers.add(h)
+      return () => void handlers.delete(h)
+    },
+    fetchRecentConversations: (cb) =>
+      typeof fetched === 'number' ? cb.onSuccess?.({ content: { conversations: [], unreadTotal: fetched } }) : cb.onFailed?.(fetched),
+    pinConversation: vi.fn(),
+    removeConversation: vi.fn(),
+    markConversationRead: vi.fn(),
+  }
+  return { client, handlers, emit: (unreadTotal: number) => handlers.forEach((h) => h({ conversations: [], unreadTotal })) }
+}
+
+const original = appData.imClient
+let seen: ReturnType<typeof observeDialogs>
+beforeEach(() => {
+  seen = observeDialogs()
+})
+afterEach(() => {
+  appData.imClient = original
+  appData.imService = undefined
+  seen.restore()
+})
+
+const use = (status: string, fetched: number | IMError) => {
+  const fake = fakeClient(status, fetched)
+  appData.imClient = fake.client
+  return fake
+}
+const badgeOf = (w: ReturnType<typeof mount>) => w.find('.van-badge')
+
+describe('the tab bars', () => {
+  it.each([
+    [3, '3'],
+    [0, undefined],
+  ])('with %i unread messages the badge on 消息 shows %s', async (unread, shown) => {
+    use('connected', unread)
+    const w = mount(footerall, { props: { tab: '1' } })
+    const badge = badgeOf(w)
+    expect(badge.exists() ? badge.text() : undefined).toBe(shown)
+    if (shown) expect(w.findAll('.tab-item')[3]!.text()).toContain('消息')
+  })
+
+  it('follows the unread total the service reports and withdraws when its page goes', async () => {
+    const fake = use('connected', 0)
+    const w = mount(footercom, { props: { tab: 4 } })
+    fake.emit(5)
+    await flushPromises()
+    expect(badgeOf(w).text()).toBe('5')
+    w.unmount()
+    expect(fake.handlers.size).toBe(0)
+  })
+
+  it.each(['2', 2])('tab %j marks the second item', (tab) => {
+    use('connected', 0)
+    const w = mount(footerall, { props: { tab } })
+    expect(w.findAll('.tab-item.current').map((b) => b.text())).toEqual(['公司'])
+  })
+
+  it('connects with the stored identity and ticket only when the client reports "disconnected"', () => {
+    const user = { uuid: 'im-person-1001', avatar: 'a', name: '张伟' }
+    storage.set('currentUser', user)
+    storage.set('perticket', 'T')
+    const connected = use('connected', 0)
+    mount(footerall, { props: { tab: '1' } })
+    expect(connected.client.connect).not.toHaveBeenCalled()
+    expect(appData.imService).toBeUndefined()
+
+    const disconnected = use('disconnected', 0)
+    mount(footerall, { props: { tab: '1' } })
+    expect(disconnected.client.connect).toHaveBeenCalledWith(user, 'T')
+    expect(appData.imService?.client).toBe(disconnected.client)
+  })
+
+  it('logs a failed fetch and shows no badge', () => {
+    use('disconnected', { code: 'offline', content: 'not connected' })
+    const w = mount(footerall, { props: { tab: '1' } })
+    expect(seen.lines).toContainEqual(['获取最新会话列表失败, code:offline content:not connected'])
+    expect(badgeOf(w).exists()).toBe(false)
+  })
+
+  it('restarts the page stack at the tapped item, also at the current one', async () => {
+    use('connected', 0)
+    const w = mount(footercom, { props: { tab: '1' } })
+    const items = w.findAll('.tab-item')
+    await items[1]!.trigger('click')
+    await flushPromises()
+    await items[0]!.trigger('click')
+    await flushPromises()
+    expect(stack.map((e) => e.route)).toEqual(['/pages/jianli/index/index'])
+  })
+})

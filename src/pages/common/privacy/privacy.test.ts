@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { app, storage } from '@/platform'
+import { handleBackKey } from '@/runtime'
+import { mountPage } from '@/testing/mountPage'
+
+const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === label)!
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the first-run consent page and the guide', () => {
+  it('"不同意" quits without storing the consent; the back key does not leave the page', async () => {
+    const quit = vi.spyOn(app, 'quit').mockImplementation(() => undefined)
+    const { routes } = await mountPage('/pages/common/privacy/privacy')
+    await handleBackKey()
+    expect(routes()).toEqual(['/pages/common/privacy/privacy'])
+    button('不同意').click()
+    expect(quit).toHaveBeenCalledTimes(1)
+    expect(storage.has('sysAgreement')).toBe(false)
+  })
+
+  it('"同意使用" stores the consent and restarts at the guide, whose button stores its mark and restarts at the home feed', async () => {
+    const { routes } = await mountPage('/pages/common/privacy/privacy')
+    button('同意使用').click()
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/common/guide/guide']))
+    expect(storage.get('sysAgreement')).toBe('yes')
+    await flushPromises()
+    expect([...document.querySelectorAll('.slide button')].map((b) => b.textContent)).toEqual(['跳过', '跳过', '立即体验'])
+    button('立即体验').click()
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index']))
+    expect(storage.get('launchFlag')).toBe(true)
+  })
+})

@@ -1,0 +1,98 @@
+/**
+ * Picking one picture from the album or the camera, in the compressed size. A file input serves
+ * the browser and the phone's web view alike (the shell's file chooser offers album and camera);
+ * the picture is scaled down and re-encoded on a canvas before it is handed back.
+ */
+export interface PickedImage {
+  file: Blob
+  name: string
+  /** A local address that shows the picked picture at once. */
+  url: string
+}
+
+/** Longest edge of a compressed picture, in pixels, and its JPEG quality. */
+const MAX_EDGE = 1280
+const QUALITY = 0.8
+
+let input: HTMLInputElement | undefined
+let settle: ((file: File | undefined) => void) | undefined
+
+function fileInput(): HTMLInputElement {
+  if (input) return input
+  const el = document.createElement('input')
+  el.type = 'file'
+  el.accept = 'image/*'
+  el.dataset.imagePicker = ''
+  el.style.display = 'none'
+  el.addEventListener('change', () => {
+    const file = el.files?.[0]
+    el.value = ''
+    finish(file)
+  })
+  el.addEventListener('cancel', () => finish(undefined))
+  document.body.appendChild(el)
+  input = el
+  return el
+}
+
+function finish(file: File | undefined): void {
+  const s = settle
+  settle = undefined
+  s?.(file)
+}
+
+function chooseFile(): Promise<File | undefined> {
+  // A new pick ends one the user never finished.
+  finish(undefined)
+  const el = fileInput()
+  return new Promise((resolve) => {
+    settle = resolve
+    el.click()
+  })
+}
+
+/** The picture scaled to at most MAX_EDGE and re-encoded as JPEG; the file itself when that is not smaller or not possible. */
+async function compress(file: File): Promise<{ blob: Blob; name: string }> {
+  try {
+    const bitmap = await createImageBitmap(file)
+    const scale = Math.min(1, MAX_EDGE / Math.max(bitmap.width, bitmap.height))
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return { blob: file, name: file.name }
+    // JPEG has no transparency: transparent parts become white, not black.
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+    bitmap.close()
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY))
+    if (!blob || blob.size >= file.size) return { blob: file, name: file.name }
+    return { blob, name: file.name.replace(/\.[^.]*$/, '') + '.jpg' }
+  } catch {
+    return { blob: file, name: file.name }
+  }
+}
+
+export const imagePicker = {
+  /** One picture, compressed; undefined when the user cancels. */
+  async pick(): Promise<PickedImage | undefined> {
+    const file = await chooseFile()
+    if (!file) return undefined
+    const { blob, name } = await compress(file)
+    return { file: blob, name, url: URL.createObjectURL(blob) }
+  },
+}
+
+/** The picture formats the server stores, told by their first bytes rather than by the file's name. */
+const SIGNATURES: Array<Array<[at: number, bytes: number[]]>> = [
+  [[0, [0xff, 0xd8, 0xff]]], // JPEG
+  [[0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]]], // PNG
+  [[0, [0x47, 0x49, 0x46, 0x38]]], // GIF
+  [[0, [0x52, 0x49, 0x46, 0x46]], [8, [0x57, 0x45, 0x42, 0x50]]], // WEBP: "RIFF", length, "WEBP"
+]
+
+export async function isImageFile(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 16).arrayBuffer())
+  return SIGNATURES.some((parts) => parts.every(([at, bytes]) => bytes.every((b, i) => head[at + i] === b)))
+}

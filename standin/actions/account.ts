@@ -1,0 +1,91 @@
+import type { ActionHandler } from '../server'
+import type { ActionKey } from '../../src/api/actions'
+import type { Account } from '../accounts'
+import type { StandinState } from '../state'
+import { aboutHtml } from '../data/about'
+
+const SIGN_IN_AGAIN = { status: 2, errMsg: '登录已失效，请重新登录' }
+const SERVICE_PHONE = '0571-88886666'
+
+/** Push client ids the accounts registered, kept beside the account records. */
+const pushIds = new WeakMap<Account, string>()
+
+const FOLDER = { person: 'person/photofile/', company: 'company/logofile/' } as const
+
+/** The address of the account's photo or logo; the sample accounts' pictures are generated. */
+function pictureUrl(state: StandinState, a: Account): string {
+  if (!a.photo) return ''
+  const path = FOLDER[a.role] + a.photo
+  if (a.photo.endsWith('.svg')) state.image(path, a.name.slice(0, 1), Number(a.id))
+  return `${state.origin()}/uploadfiles/${path}`
+}
+
+/** The site record the app builds its share texts from. */
+function siteInfo(state: StandinState) {
+  return {
+    webname: '映岱人才网',
+    touchurl: state.origin(),
+    logourl: `${state.origin()}/uploadfiles/${state.image('site/logo.svg', '映岱', 1)}`,
+    wxappid: 'wx0standin0001',
+  }
+}
+
+const personSummary: ActionHandler = ({ state, fields }) => {
+  const a = state.accounts.byTicket('person', fields.perticket)
+  if (!a) return SIGN_IN_AGAIN
+  return {
+    status: 1,
+    errMsg: '',
+    data: { photourl: pictureUrl(state, a) },
+    basic: {
+      username: a.name || a.username,
+      jobstate: a.complete ? '目前正在找工作' : '',
+      basic: a.complete ? '本科 | 3-4年工作经验 | 杭州市' : '还没有简历，快去创建吧',
+      resumelevel: a.complete ? '简历完整度 85%' : '简历完整度 0%',
+      resid: a.complete ? String(Number(a.id) + 2000) : '0',
+      phone: SERVICE_PHONE,
+    },
+    mynum: a.complete ? { view: '12', favoriteme: '3', chat: '5' } : { view: '0', favoriteme: '0', chat: '0' },
+    web: siteInfo(state),
+    imflag: state.system.imflag,
+    imregisterid: pushIds.get(a) ?? '',
+  }
+}
+
+const companySummary: ActionHandler = ({ state, fields }) => {
+  const a = state.accounts.byTicket('company', fields.comticket)
+  if (!a) return SIGN_IN_AGAIN
+  return {
+    status: 1,
+    errMsg: '',
+    data: { logourl: pictureUrl(state, a) },
+    combasic: { companyname: a.name, servicename: '普通会员', phone: SERVICE_PHONE },
+    comnum: a.complete ? { accept: '8', viewlist: '26', chat: '4' } : { accept: '0', viewlist: '0', chat: '0' },
+    iscert: true,
+    isvip: true,
+    imflag: state.system.imflag,
+    imregisterid: pushIds.get(a) ?? '',
+  }
+}
+
+const registerPushId =
+  (role: 'person' | 'company'): ActionHandler =>
+  ({ state, fields }) => {
+    const a = state.accounts.byTicket(role, role === 'person' ? fields.perticket : fields.comticket)
+    if (!a) return SIGN_IN_AGAIN
+    if (!fields.imregisterid) return { status: 0, errMsg: '参数错误' }
+    pushIds.set(a, fields.imregisterid)
+    return { status: 1, errMsg: '' }
+  }
+
+export const accountHandlers: Partial<Record<ActionKey, ActionHandler>> = {
+  personSummary,
+  companySummary,
+  personPushId: registerPushId('person'),
+  companyPushId: registerPushId('company'),
+  agreementText: ({ state, fields }) => ({ status: 1, errMsg: '', content: fields.param === 'agreement' ? state.texts.agreement : state.texts.privacy }),
+  aboutText: ({ state }) => ({ status: 1, errMsg: '', content: state.texts.about ?? aboutHtml(siteInfo(state).logourl) }),
+}
+
+/** For tests: the push client id an account registered. */
+export const registeredPushId = (a: Account): string | undefined => pushIds.get(a)

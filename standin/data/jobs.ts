@@ -1,0 +1,97 @@
+/**
+ * Sample jobs of the stand-in: 360 jobs of 18 companies, newest first, enough to page through
+ * (36 pages of the server's 10 rows). Built from fixed lists, so every run has the same data.
+ */
+export interface SampleCompany {
+  comid: string
+  name: string
+  short: string
+  isvip: boolean
+}
+
+export interface SampleJob {
+  jobid: string
+  jobname: string
+  /** The job type codes, joined by ",": what a job seeker's wished job types are matched with. */
+  jobtype: string
+  money: string
+  basic: string
+  jobtag: string[]
+  comid: string
+  date: string
+}
+
+export const SAMPLE_COMPANIES: SampleCompany[] = [
+  ['2001', '禾朔科技有限公司', '禾朔'],
+  ['2002', '映岱物流有限公司', '物流'],
+  ['2003', '青禾教育咨询有限公司', '青禾'],
+  ['2004', '远川智能制造股份有限公司', '远川'],
+  ['2005', '湖畔餐饮管理有限公司', '湖畔'],
+  ['2006', '星桥网络传媒有限公司', '星桥'],
+  ['2007', '润和医疗器械有限公司', '润和'],
+  ['2008', '北辰建设工程有限公司', '北辰'],
+  ['2009', '云栖数据服务有限公司', '云栖'],
+  ['2010', '嘉木家居用品有限公司', '嘉木'],
+  ['2011', '知行人力资源有限公司', '知行'],
+  ['2012', '海岳电子商务有限公司', '海岳'],
+  ['2013', '明川财务咨询有限公司', '明川'],
+  ['2014', '绿野农业发展有限公司', '绿野'],
+  ['2015', '晨光文化传播有限公司', '晨光'],
+  ['2016', '恒信汽车销售服务有限公司', '恒信'],
+  ['2017', '安泰物业管理有限公司', '安泰'],
+  ['2018', '启明软件技术有限公司', '启明'],
+].map(([comid, name, short], i) => ({ comid: comid!, name: name!, short: short!, isvip: i % 3 === 0 }))
+
+const JOB_TYPES: Array<[code: string, names: string[]]> = [
+  ['0101', ['前端开发工程师', 'Java开发工程师', '测试工程师', '运维工程师']],
+  ['0201', ['销售代表', '大客户经理', '电话销售']],
+  ['0301', ['会计', '出纳', '财务主管']],
+  ['0401', ['行政专员', '人事专员', '前台文员']],
+  ['0501', ['仓库管理员', '物流专员', '货车司机']],
+  ['0601', ['新媒体运营', '平面设计师', '文案策划']],
+  ['0701', ['普工', '质检员', '机修工']],
+  ['0801', ['服务员', '厨师', '店长']],
+]
+const PLACES = ['杭州', '宁波', '温州', '绍兴', '嘉兴', '湖州']
+const YEARS = ['经验不限', '1-2年', '3-5年', '5-10年']
+const DEGREES = ['学历不限', '高中', '大专', '本科']
+const PAY = ['3000-5000元/月', '5000-8000元/月', '8000-12000元/月', '12000-20000元/月', '面议']
+const TAGS = ['五险一金', '周末双休', '带薪年假', '包吃住', '绩效奖金', '节日福利', '交通补贴']
+
+export const JOB_COUNT = 360
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function sampleJobs(): SampleJob[] {
+  const jobs: SampleJob[] = []
+  const newest = Date.UTC(2025, 5, 30)
+  for (let i = 0; i < JOB_COUNT; i++) {
+    const [code, names] = JOB_TYPES[i % JOB_TYPES.length]!
+    const company = SAMPLE_COMPANIES[(i * 7) % SAMPLE_COMPANIES.length]!
+    const day = new Date(newest - Math.floor(i / 6) * 86_400_000)
+    const tagCount = i % 4
+    jobs.push({
+      jobid: String(i + 1),
+      jobname: names[Math.floor(i / JOB_TYPES.length) % names.length]!,
+      jobtype: code,
+      money: PAY[i % PAY.length]!,
+      basic: `${PLACES[i % PLACES.length]} | ${YEARS[i % YEARS.length]} | ${DEGREES[(i >> 1) % DEGREES.length]}`,
+      jobtag: Array.from({ length: tagCount }, (_, k) => TAGS[(i + k * 2) % TAGS.length]!),
+      comid: company.comid,
+      date: `${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`,
+    })
+  }
+  return jobs
+}
+
+/** Adverts of the carousel; the third opens no company. */
+export const SAMPLE_ADVERTS = [
+  { comid: '2001', title: '诚聘英才' },
+  { comid: '2004', title: '校园招聘' },
+  { comid: '0', title: '招聘季' },
+]
+
+/** The wished job types of the sample job seekers that have a resume. */
+export const SAMPLE_WISHES: Record<string, { resid: string; wishjob: string }> = {
+  '1001': { resid: '3001', wishjob: '0101,0601' },
+}

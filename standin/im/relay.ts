@@ -1,0 +1,243 @@
+/**
+ * The stand-in's messaging relay: one WebSocket endpoint at /im on the stand-in's own server.
+ *
+ * Protocol: JSON text frames. Every client request carries `id`, a number the relay echoes in its
+ * reply: {op:"reply", id, ok:true, ...} or {op:"reply", id, ok:false, error:{code, content}}.
+ *
+ *   hello          {user:{uuid,avatar,name}, ticket, appkey}   must be the first frame (10 s)
+ *                  The relay accepts it only when `ticket` is the current ticket of the very account
+ *                  that `uuid` names ("im-person-<perid>" with a job seeker's ticket, "im-company-
+ *                  <comid>" with an employer's); otherwise it replies ok:false and closes the socket
+ *                  with code 4001. Display name and picture come from the account, not the client.
+ *   conversations  {}                          -> {content:{conversations, unreadTotal}}
+ *   pin            {userId | groupId, top}      -> {}
+ *   remove         {userId | groupId}           -> {}   (its unread messages stop counting)
+ *   read           {userId}                     -> {}   (the peer's messages marked read)
+ *   send           {to, type, payload}          -> {message}   a private message of any kind
+ *                  ("text", "image", "video", "audio", "job", "resume", "callvideo", "callaudio",
+ *                  "file", ...); the relay sets `messageId`, `senderId` (the signed-in user) and
+ *                  `timestamp`.
+ *   history        {userId, before?, limit?}    -> {messages, more}   up to `limit` (1-50, 20)
+ *                  messages with that peer older than the message `before` (the newest when
+ *                  absent), oldest first; `more` tells whether older ones remain.
+ *
+ * Pushed by the relay without a request:
+ *   changed        {content:{conversations, unreadTotal}}   right after a hello is accepted and
+ *                  whenever the user's list changes (new message, pin, removal, read mark)
+ *   message        {message}                    a new private message to this user
+ *
+ * A conversation is {type:"private", userId, top, unread, data:{avatar, name}, lastMessage}.
+ */
+import type { Server } from 'node:http'
+import { WebSocketServer, type RawData, type WebSocket } from 'ws'
+import type { StandinState } from '../state'
+import { parseMessagingId } from '../../src/messaging/messagingId'
+import { REFUSED_CLOSE_CODE, RELAY_PATH, type ClientFrame, type RelayFrame } from '../../src/platform/im/protocol'
+import { IMClientKinds, type ChatMessage, type Conversation, type ConversationsState, type IMError } from '../../src/platform/im/types'
+import { SEED_MESSAGES, SEED_PROFILES } from './seed'
+
+interface Entry {
+  top: boolean
+  unread: number
+  removed: boolean
+}
+
+const HELLO_WAIT_MS = 10_000
+const MAX_FRAME_BYTES = 64 * 1024
+const HISTORY_DEFAULT = 20
+const HISTORY_MAX = 50
+
+const err = (code: string, content: string): IMError => ({ code, content })
+/** The outcome of one request: the reply's fields, or the error it fails with. */
+type Outcome = { reply: Record<string, unknown> } | { error: IMError }
+const fail = (code: string, content: string): Outcome => ({ error: err(code, content) })
+const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`)
+const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+export function attachRelay(server: Server, state: StandinState) {
+  const threads = new Map<string, ChatMessage[]>()
+  const lists = new Map<string, Map<string, Entry>>()
+  const sockets = new Map<string, Set<WebSocket>>()
+  let seq = 0
+
+  const listOf = (owner: string) => {
+    let l = lists.get(owner)
+    if (!l) lists.set(owner, (l = new Map()))
+    return l
+  }
+  const entryOf = (owner: string, peer: string): Entry => {
+    const l = listOf(owner)
+    let e = l.get(peer)
+    if (!e) l.set(peer, (e = { top: false, unread: 0, removed: false }))
+    return e
+  }
+  const threadOf = (a: string, b: string) => {
+    const key = pairKey(a, b)
+    let t = threads.get(key)
+    if (!t) threads.set(key, (t = []))
+    return t
+  }
+
+  /** The peer's display data: its stand-in account, or the seeded profile of a peer without one. */
+  function profileOf(uuid: string): { avatar: string; name: string } {
+    const who = parseMessagingId(uuid)
+    const account = who && state.accounts.byId(who.role, who.id)
+    const seeded = SEED_PROFILES[uuid]
+    const name = account?.name ?? seeded?.name ?? uuid
+    const folder = who?.role === 'company' ? 'company/logofile' : 'person/photofile'
+    const path = account?.photo ? `${folder}/${account.photo}` : `im/avatar/${uuid}.svg`
+    state.image(path, seeded?.label ?? name.slice(0, 1), Number(who?.id ?? 0))
+    return { avatar: `${state.origin()}/uploadfiles/${path}`, name }
+  }
+
+  function conversationsOf(owner: string): ConversationsState {
+    const conversations: Conversation[] = []
+    let unreadTotal = 0
+    for (const [peer, e] of listOf(owner)) {
+      if (e.removed) continue
+      unreadTotal += e.unread
+      conversations.push({ type: IMClientKinds.PRIVATE, userId: peer, top: e.top, unread: e.unread, data: profileOf(peer), lastMessage: threadOf(owner, peer).at(-1) })
+    }
+    conversations.sort((a, b) => Number(b.top) - Number(a.top) || (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0))
+    return { conversations, unreadTotal }
+  }
+
+  const sendFrame = (ws: WebSocket, frame: RelayFrame) => ws.send(JSON.stringify(frame))
+  const toUser = (uuid: string, frame: RelayFrame) => sockets.get(uuid)?.forEach((ws) => sendFrame(ws, frame))
+  const announce = (uuid: string) => toUser(uuid, { op: 'changed', content: conversationsOf(uuid) })
+
+  /** Stores a private message and counts it unread for its receiver. */
+  function post(from: string, to: string, type: string, payload: Record<string, unknown>, timestamp = Date.now(), read = false): ChatMessage {
+    const message: ChatMessage = { messageId: `m${++seq}`, senderId: from, type, payload, timestamp }
+    threadOf(from, to).push(message)
+    entryOf(from, to).removed = false
+    const theirs = entryOf(to, from)
+    theirs.removed = false
+    if (!read) theirs.unread++
+    return message
+  }
+
+  const now = Date.now()
+  for (const m of [...SEED_MESSAGES].sort((a, b) => b.minutesAgo - a.minutesAgo)) {
+    post(m.from, m.to, m.type, m.payload, now - m.minutesAgo * 60_000, m.read)
+  }
+
+  /** Sends a message as `from` to `to`, telling both sides; the app's peer would do this. */
+  function deliver(from: string, to: string, type: string, payload: Record<string, unknown>): ChatMessage {
+    const message = post(from, to, type, payload)
+    toUser(to, { op: 'message', message })
+    announce(to)
+    announce(from)
+    return message
+  }
+
+  /** Finds the conversation a pin or removal addresses; groups are not kept here. */
+  function addressed(owner: string, f: { userId?: unknown; groupId?: unknown }): Entry | IMError {
+    if (typeof f.userId !== 'string') return err('not-found', typeof f.groupId === 'string' ? 'no such group' : 'no conversation named')
+    const e = listOf(owner).get(f.userId)
+    return e && !e.removed ? e : err('not-found', 'no such conversation')
+  }
+
+  function history(owner: string, f: { userId?: unknown; before?: unknown; limit?: unknown }): Outcome {
+    if (typeof f.userId !== 'string' || !parseMessagingId(f.userId)) return fail('bad-request', 'userId')
+    const thread = threadOf(owner, f.userId)
+    const limit = Math.min(HISTORY_MAX, Math.max(1, Math.floor(Number(f.limit)) || HISTORY_DEFAULT))
+    const at = typeof f.before === 'string' ? thread.findIndex((m) => m.messageId === f.before) : -1
+    const end = at >= 0 ? at : thread.length
+    const start = Math.max(0, end - limit)
+    return { reply: { messages: thread.slice(start, end), more: start > 0 } }
+  }
+
+  /** One request of a signed-in user. */
+  function answer(owner: string, f: ClientFrame & Record<string, unknown>): Outcome {
+    switch (f.op) {
+      case 'conversations':
+        return { reply: { content: conversationsOf(owner) } }
+      case 'pin':
+      case 'remove': {
+        const e = addressed(owner, f)
+        if ('code' in e) return { error: e }
+        if (f.op === 'pin') e.top = f.top === true
+        else Object.assign(e, { removed: true, unread: 0, top: false })
+        announce(owner)
+        return { reply: {} }
+      }
+      case 'read': {
+        const e = typeof f.userId === 'string' ? listOf(owner).get(f.userId) : undefined
+        if (!e || e.removed) return fail('not-found', 'no such conversation')
+        e.unread = 0
+        announce(owner)
+        return { reply: {} }
+      }
+      case 'send': {
+        const to = typeof f.to === 'string' ? f.to : ''
+        if (!parseMessagingId(to) || to === owner) return fail('bad-request', 'to')
+        if (typeof f.type !== 'string' || !/^[a-z]{1,20}$/.test(f.type) || !isPlainObject(f.payload)) return fail('bad-request', 'message')
+        return { reply: { message: deliver(owner, to, f.type, f.payload) } }
+      }
+      case 'history':
+        return history(owner, f)
+      default:
+        return fail('bad-request', 'unknown op')
+    }
+  }
+
+  const wss = new WebSocketServer({ server, path: RELAY_PATH, maxPayload: MAX_FRAME_BYTES })
+
+  wss.on('connection', (ws) => {
+    let owner = ''
+    const helloTimer = setTimeout(() => ws.close(REFUSED_CLOSE_CODE), HELLO_WAIT_MS)
+
+    const refuse = (id: number, content: string) => {
+      sendFrame(ws, { op: 'reply', id, ok: false, error: err('refused', content) })
+      ws.close(REFUSED_CLOSE_CODE)
+    }
+
+    ws.on('message', (raw: RawData) => {
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(raw.toString())
+      } catch {
+        parsed = undefined
+      }
+      if (!isPlainObject(parsed)) return ws.close(REFUSED_CLOSE_CODE)
+      const f = parsed as ClientFrame & Record<string, unknown>
+      const id = typeof f.id === 'number' ? f.id : 0
+      if (!owner) {
+        if (f.op !== 'hello') return refuse(id, 'hello first')
+        clearTimeout(helloTimer)
+        const uuid = isPlainObject(f.user) && typeof f.user.uuid === 'string' ? f.user.uuid : ''
+        const who = parseMessagingId(uuid)
+        const account = who ? state.accounts.byTicket(who.role, typeof f.ticket === 'string' ? f.ticket : '') : undefined
+        if (!who || !account || account.id !== who.id) return refuse(id, 'identity not signed in')
+        owner = uuid
+        let mine = sockets.get(owner)
+        if (!mine) sockets.set(owner, (mine = new Set()))
+        mine.add(ws)
+        sendFrame(ws, { op: 'reply', id, ok: true })
+        sendFrame(ws, { op: 'changed', content: conversationsOf(owner) })
+        return
+      }
+      const out = answer(owner, f)
+      sendFrame(ws, 'error' in out ? { op: 'reply', id, ok: false, error: out.error } : ({ op: 'reply', id, ok: true, ...out.reply } as RelayFrame))
+    })
+
+    ws.on('close', () => {
+      clearTimeout(helloTimer)
+      sockets.get(owner)?.delete(ws)
+    })
+  })
+
+  return {
+    deliver,
+    conversationsOf,
+    /** Open sockets signed in as `uuid`. */
+    connections: (uuid: string) => sockets.get(uuid)?.size ?? 0,
+    close(): void {
+      for (const ws of wss.clients) ws.terminate()
+      wss.close()
+    },
+  }
+}
+
+export type Relay = ReturnType<typeof attachRelay>
