@@ -114,3 +114,13 @@ test.describe('push notifications', () => {
     await waitForPage(page, '/pages/browse/comindex/comindex')
   })
 })
+
+test('a transparent title bar turns opaque as the page scrolls under it', async ({ page, openApp, standin }) => {
+  await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
+  const bar = topFrame(page).locator('.title-bar')
+  await expect(bar).not.toHaveAttribute('style', /background/)
+  await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, 400))
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+})
