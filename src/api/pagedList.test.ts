@@ -98,6 +98,25 @@ describe('the paged list', () => {
     }
   })
 
+  // An empty answer leaves the pager as it was: reach-bottom asks the same page again while
+  // pages remained, and shows the end line once the earlier list had reached its last page.
+  it.each([
+    ['B', 'a fresh list', [], ['1', '1'], false],
+    ['A', 'a fresh list', [], ['1', '1'], false],
+    ['B', 'a list that had shown its only page', [answerPage(1, rows('a'), 1)], ['1', '1'], true],
+    ['A', 'a list that had shown its only page', [answerPage(1, rows('a'), 1)], ['1', '1'], true],
+  ] as const)('%s: reach-bottom after an empty answer on %s', async (variant, _case, before, asked, endLine) => {
+    const answers: unknown[] = [...before, answerPage(0, [], 0), answerPage(0, [], 0)]
+    server = fakeServer(() => answers.shift())
+    const l = make({ variant })
+    for (let i = 0; i <= before.length; i++) await l.getMyList(1)
+    expect([l.state.empty, shown(l)]).toEqual([true, []])
+    l.next()
+    await flushPromises()
+    expect(server.seen.map((r) => r.fields.pageid)).toEqual(asked)
+    expect(l.state.loaded).toBe(endLine)
+  })
+
   it('a failed page leaves the page number, so the next reach-bottom asks for the same page', async () => {
     let fail = false
     server = fakeServer((req) => (fail ? undefined : answerPage(3, rows('p' + req.fields.pageid))))

@@ -141,7 +141,6 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
   }
   const showEmpty = (p: PagedPage<Row>) => {
     state.empty = true
-    state.ismoredata = false
     state.recordcount = 0
     chunks.value = []
     if (opts.variant === 'B') state.menu = p.menu ?? state.menu
@@ -207,7 +206,7 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
   }
 
   function next(): void {
-    if (state.loading || state.empty) return
+    if (state.loading) return
     if (state.ismoredata) void getMyList(state.pageid)
     else state.loaded = true
   }

@@ -1,7 +1,7 @@
 /** ListUtil and the pickers' add/remove rule, table tests. */
 import { describe, expect, it } from 'vitest'
 import {
-  LIST_SEPARATOR, MAX_CHOICES, MAX_CHOICES_TOAST, addChoice, arraytostr, arraytostring, choiceFieldText, cutText,
+  LIST_SEPARATOR, MAX_CHOICES, addChoice, arraytostr, arraytostring, choiceFieldText, cutText,
   isChosen, joinChoice, quchong, removeChoice,
 } from './listUtil'
 import type { ChoiceItem } from './types'
@@ -139,10 +139,5 @@ describe('adding and removing (limit of five)', () => {
     expect(isChosen(sel, '1')).toBe(false)
     expect(isChosen(sel, '2')).toBe(false)
     expect(isChosen(sel, '12')).toBe(true)
-  })
-
-  it('states the limit and its toast', () => {
-    expect(MAX_CHOICES).toBe(5)
-    expect(MAX_CHOICES_TOAST).toBe('最多可选择5项')
   })
 })

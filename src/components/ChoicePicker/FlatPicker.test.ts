@@ -37,6 +37,31 @@ async function openPicker(url: string) {
 }
 
 describe('a flat picker in multi mode', () => {
+  const seven = ['31', '32', '33', '34', '35', '36', '37'].map((id) => ({ id, text: '行业' + id }))
+  it.each<[string, unknown, string, string[], number]>([
+    // what the form left in the key, the strip's count, the marked rows, the chips
+    ['no key', undefined, '已选0/5', [], 0],
+    ['ids 12 and 21: rows 1 and 2 stay unmarked', [{ id: '12', text: '银行' }, { id: '21', text: '保险' }], '已选2/5', ['银行'], 2],
+    ['seven seeded by the form', seven, '已选7/5', [], 7],
+  ])('shows what the key holds at show: %s', async (_, seeded, strip, marked, chips) => {
+    if (seeded !== undefined) storage.set('tradeselect', seeded)
+    const { wrapper } = await openPicker('/pages/common/trade/trade')
+    expect(wrapper.find('.strip-count').text()).toBe(strip)
+    expect(wrapper.findAll('.option-row.chosen').map((r) => r.text())).toEqual(marked)
+    expect(wrapper.findAll('[data-chip]')).toHaveLength(chips)
+  })
+
+  it('removing the last chip leaves an empty list in the key, and " 保存 " then stays', async () => {
+    storage.set('tradeselect', [TRADES[0]])
+    const { wrapper, routes } = await openPicker('/pages/common/trade/trade')
+    await wrapper.find('[data-chip]').trigger('click')
+    expect(storage.get('tradeselect')).toEqual([])
+    expect(wrapper.find('.strip-count').text()).toBe('已选0/5')
+    await wrapper.find('[data-bar-button="0"]').trigger('click')
+    expect(seen.toasts).toEqual([{ message: '请选择行业', duration: 2000 }])
+    expect(routes()).toEqual([FORM, '/pages/common/trade/trade'])
+  })
+
   it('writes every tap to its selection key, and " 保存 " goes back to the form', async () => {
     const { wrapper, tapRow, routes } = await openPicker('/pages/common/trade/trade')
     expect(wrapper.text()).toContain('选择行业')

@@ -79,6 +79,24 @@ describe('the study subject picker', () => {
     expect(p.texts(2)).toEqual(['机械类', '计算机类'])
   })
 
+  it('reopened for a row with no second level: only that row marked, both columns empty, the strip kept', async () => {
+    const p = await openSubjects()
+    await p.tap(1, '工学')
+    await p.answer('8')
+    await p.tap(2, '计算机类')
+    await p.tap(3, '软件工程')
+    await p.wrapper.find('.van-overlay').trigger('click')
+    await flushPromises()
+    await p.tap(1, '军事学')
+    await p.answer('13')
+    expect(p.marked(1)).toEqual(['军事学'])
+    expect(p.marked(2)).toEqual([])
+    expect(p.texts(2)).toEqual([])
+    expect(p.texts(3)).toEqual([])
+    expect(p.wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['软件工程'])
+    expect(storage.get('specialtyselect')).toEqual([{ id: '80501', text: '软件工程' }])
+  })
+
   it('adds third-level rows to specialtyselect, and " 保存 " with none chosen shows "请选择职业"', async () => {
     const p = await openSubjects()
     await p.wrapper.find('[data-bar-button="0"]').trigger('click')

@@ -113,14 +113,17 @@ describe('the sign-in page', () => {
     ['company', 'sms', '?param=back', { result: 'register' }, '/pages/company/setbasic/setbasic'],
     ['company', 'pwd', '?param=back', { result: 'register' }, 'back'],
     ['company', 'sms', '', { result: 'login' }, 'hub'],
+    // Opened on its own (nothing beneath to go back to), "back" starts afresh at the hub.
+    ['company', 'pwd', '?param=back', {}, 'hub, alone'],
   ] as const)('%s %s sign-in%s answered %j leads to %s', async (role, mode, query, root, to) => {
     answers[mode === 'sms' ? 'smslogin' : 'passwordlogin'] = { status: 1, data: role === 'person' ? personData : companyData, ...root }
     const login = `/pages/${role}/login/login${query}${mode === 'pwd' ? (query ? '&' : '?') + 'type=pwd' : ''}`
-    await open(login, '/pages/common/about/about')
+    await open(login, to === 'hub, alone' ? undefined : '/pages/common/about/about')
     await (mode === 'sms' ? fillSms() : fillPwd())
     await tick()
     await tap('登录')
-    const expected = to === 'back' ? ['/pages/common/about/about'] : to === 'hub' ? ['/pages/account/index/index'] : ['/pages/common/about/about', login, to]
+    const expected =
+      to === 'back' ? ['/pages/common/about/about'] : to.startsWith('hub') ? ['/pages/account/index/index'] : ['/pages/common/about/about', login, to]
     await vi.waitFor(() => expect(routes()).toEqual(expected))
     expect(storage.get(role === 'person' ? 'perticket' : 'comticket')).toBe(role === 'person' ? 'T-P' : 'T-C')
     expect(JSON.stringify(seen.lines)).not.toContain('T-')
@@ -173,20 +176,41 @@ describe('the sign-in page', () => {
   })
 
   it.each([
-    ['login-fails', [], ['授权登录失败:sign-in refused']],
-    ['info-fails', [], ['获取用户信息失败:user information refused']],
-    ['no-info', ['未获取到用户信息'], []],
-    [QQ_NEW, ['登录失败'], []],
-  ] as const)('a QQ sign-in with %j shows %j and logs %j', async (outcome, toasts, lines) => {
-    answers.qqlogin = { status: 0, errMsg: '系统繁忙' }
-    social.next('qq', outcome)
+    ['qq', 'login-fails', [], ['授权登录失败:sign-in refused'], 0],
+    ['qq', 'info-fails', [], ['获取用户信息失败:user information refused'], 0],
+    ['qq', 'no-info', ['未获取到用户信息'], [], 0],
+    // The server binds a WeChat account by its unionId: an answer without one is not sent on.
+    ['weixin', { openId: 'O-1', nickname: '小明' }, ['未获取到用户信息'], [], 0],
+    ['qq', QQ_NEW, ['登录失败'], [], 1],
+    ['weixin', { unionId: 'U-1', openId: 'O-1', nickname: '小明' }, ['登录失败'], [], 1],
+  ] as const)('a %s sign-in with %j shows %j, logs %j and sends %d request', async (provider, outcome, toasts, lines, requests) => {
+    answers.qqlogin = answers.weixinlogin = { status: 0, errMsg: '系统繁忙' }
+    social.next(provider, outcome)
     await open('/pages/person/login/login')
     await tick()
-    await top().find('.provider.qq').trigger('click')
+    await top().find(provider === 'qq' ? '.provider.qq' : '.provider.wx').trigger('click')
     await flushPromises()
     expect(seen.toasts.map((t) => t.message)).toEqual(toasts)
     expect(seen.lines.map((l) => l.join(' '))).toEqual(lines)
+    expect(server.seen).toHaveLength(requests)
     expect(routes()).toEqual(['/pages/person/login/login'])
+  })
+
+  it('sends one sign-in while its answer is out, and takes the next tap after it', async () => {
+    let release: (body: unknown) => void = () => undefined
+    answers.smslogin = new Promise((resolve) => (release = resolve))
+    await open('/pages/person/login/login')
+    await fillSms()
+    await tick()
+    await tap('登录')
+    await tap('登录')
+    expect(sent('smslogin')).toHaveLength(1)
+    release({ status: 0, errMsg: '验证码错误' })
+    await flushPromises()
+    answers.smslogin = { status: 0, errMsg: '验证码错误' }
+    await tap('登录')
+    expect(sent('smslogin')).toHaveLength(2)
+    expect(seen.toasts.map((t) => t.message)).toEqual(['验证码错误', '验证码错误'])
   })
 
   it('opens the registration page from the title-bar button " 注册 "', async () => {

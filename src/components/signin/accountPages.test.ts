@@ -54,7 +54,9 @@ describe('the registration pages', () => {
     ],
   ] as const)('a %s registration answered "%s" shows %j and leads to %j', async (role, result, modals, expected) => {
     answers[role === 'person' ? 'personmobile' : 'companymobile'] = { status: 1, result, data: { ...personData, comid: '2003', comticket: 'T-NEW' } }
-    const reg = `/pages/${role}/register/register?param=13700000003&qqopenid=Q-9`
+    // The job seeker's page is opened to bind a QQ account, the employer's without binding ids.
+    const qqopenid = role === 'person' ? 'Q-9' : ''
+    const reg = `/pages/${role}/register/register?param=13700000003${qqopenid ? '&qqopenid=' + qqopenid : ''}`
     await open(reg, '/pages/common/about/about')
     expect((field('请输入手机号').element as HTMLInputElement).value).toBe('13700000003')
     if (role === 'person') await field('请输入密码').setValue('abc123')
@@ -66,16 +68,22 @@ describe('the registration pages', () => {
     expect(storage.get(role === 'person' ? 'perticket' : 'comticket')).toBe('T-NEW')
     const action = role === 'person' ? 'personmobile' : 'companymobile'
     expect(sent(action)).toEqual([
-      { action, mobile: '13700000003', ...(role === 'person' ? { password: 'abc123' } : {}), smscode: '1234', qqopenid: 'Q-9', wxopenid: '', wxuserid: '' },
+      { action, mobile: '13700000003', ...(role === 'person' ? { password: 'abc123' } : {}), smscode: '1234', qqopenid, wxopenid: '', wxuserid: '' },
     ])
   })
 
-  it('refuses without consent, with the job seeker’s 1500 ms toast', async () => {
-    await open('/pages/person/register/register?param=13700000003')
-    await field('请输入密码').setValue('abc123')
+  it.each([
+    ['person', 0, 1500],
+    ['person', 2, 1500],
+    ['company', 0, undefined],
+    ['company', 2, undefined],
+  ] as const)('a %s registration with the consent box tapped %d times is refused (toast %s ms)', async (role, taps, duration) => {
+    await open(`/pages/${role}/register/register?param=13700000003`)
+    if (role === 'person') await field('请输入密码').setValue('abc123')
     await field('请输入验证码').setValue('1234')
+    for (let i = 0; i < taps; i++) await top().find('.van-checkbox').trigger('click')
     await tap('注册')
-    expect(seen.toasts).toEqual([{ message: '请选中用户协议和隐私政策', duration: 1500 }])
+    expect(seen.toasts).toEqual([{ message: '请选中用户协议和隐私政策', duration }])
     expect(server.seen).toEqual([])
   })
 })

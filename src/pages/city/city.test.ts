@@ -62,6 +62,32 @@ describe('the city page', () => {
     expect(wrapper.findAll('[data-site]').map((b) => b.text())).toEqual(['全国', '杭州', '宁波'])
   })
 
+  it.each<[string, string, string, string, string[]]>([
+    // the action that gets no answer, the entry tapped, the located entry, the entries offered
+    ['the located entry while it still reads 定位中', 'getlocationcity', '[data-located]', '定位中', ['全国', '杭州', '宁波']],
+    ['全国 when the site list has no answer', 'getcitylist', '[data-site="0"]', '杭州', ['全国']],
+  ])('%s chooses the whole-country site', async (_, failing, entry, located, offered) => {
+    server.restore()
+    server = fakeServer((req) =>
+      req.fields.action === failing
+        ? undefined
+        : req.fields.action === 'getcitylist'
+          ? { status: 1, list: [{ id: '1', placeid: '1701', name: '杭州' }, { id: '2', placeid: '1702', name: '宁波' }] }
+          : served,
+    )
+    storage.set('perticket', 'T-1') // so that the feed stays open
+    const { wrapper, routes } = await mountPage('/pages/city/index/index')
+    await flushPromises()
+    expect(wrapper.find('[data-located]').text()).toBe(located)
+    expect(wrapper.findAll('[data-site]').map((b) => b.text())).toEqual(offered)
+    expect(seen.modals).toEqual([])
+    expect(seen.lines).toContainEqual(['调用接口失败'])
+    await wrapper.find(entry).trigger('click')
+    await flushPromises()
+    expect(['pubSubid', 'pubPlaceid', 'pubWebname', 'pubCityname'].map((k) => storage.get(k))).toEqual(['0', '', $config.globalData.webName, '全国'])
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index']))
+  })
+
   it('a tap stores the four keys and restarts at the home feed', async () => {
     storage.set('perticket', 'T-1') // so that the feed stays open
     const { wrapper, routes } = await mountPage('/pages/city/index/index')

@@ -24,11 +24,12 @@ describe('the home feed', () => {
     expect(advertRoute({ comid, adfile: 'a.png' })).toBe(route)
   })
 
-  it('reads adverts with a missing company as opening nothing', () => {
+  it('reads one advert per record, a missing company opening nothing', () => {
     const ads = readAdverts([{ adfile: 'x.png' }, { comid: 7, adfile: 'y.png' }, { comid: '1' }, 'junk'])
     expect(ads).toEqual([
       { comid: '', adfile: 'x.png' },
       { comid: '7', adfile: 'y.png' },
+      { comid: '1', adfile: '' },
     ])
     expect(advertRoute(ads[0]!)).toBeUndefined()
   })

@@ -22,9 +22,9 @@ export const ENTRIES: ReadonlyArray<{ label: string; picture: string; route: str
 
 export const TABS = ['最新', '推荐'] as const
 
-/** The adverts of a `getadlist` answer; rows without a picture are left out. */
+/** The adverts of a `getadlist` answer, one slide each; entries that are no record are no adverts. */
 export const readAdverts = (list: unknown): AdItem[] =>
-  Array.isArray(list) ? list.filter(isRecord).map((r) => ({ comid: text(r, 'comid'), adfile: text(r, 'adfile') })).filter((a) => a.adfile !== '') : []
+  Array.isArray(list) ? list.filter(isRecord).map((r) => ({ comid: text(r, 'comid'), adfile: text(r, 'adfile') })) : []
 
 /** The company page an advert opens; "0" or no company opens nothing. */
 export const advertRoute = (ad: AdItem): string | undefined =>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { imagePicker, standinHooks, storage, type IMClient } from '@/platform'
 import { appData } from '@/launch/messaging'
+import { back } from '@/runtime'
 import { fakeServer, type SeenRequest } from '@/testing/fakeServer'
 import { mountPage } from '@/testing/mountPage'
 import { observeDialogs } from '@/testing/observe'
@@ -94,16 +95,25 @@ describe('the face of the account hub', () => {
     s.restore()
   })
 
-  it('shows the employer banners by the summary: the VIP one until told otherwise', async () => {
+  it('before the first employer summary shows the VIP banner and not the verification one', async () => {
     seed(EMPLOYER)
-    let answer: (v: unknown) => void = () => undefined
-    const s = fakeServer((r) => (r.fields.action === 'myindex' ? new Promise((resolve) => (answer = resolve)) : undefined))
+    const s = fakeServer((r) => (r.fields.action === 'myindex' ? new Promise(() => undefined) : undefined))
     const { wrapper } = await mountPage(HUB)
-    const banners = () => wrapper.findAll('.banner').map((b) => b.find('b').text())
-    expect(banners()).toEqual(['VIP服务'])
-    answer(companySummary({ iscert: true, isvip: false }))
-    await flushPromises()
-    expect(banners()).toEqual(['企业认证'])
+    expect(wrapper.findAll('.banner').map((b) => b.find('b').text())).toEqual(['VIP服务'])
+    s.restore()
+  })
+
+  it.each([
+    [false, false, []],
+    [true, false, ['企业认证']],
+    [false, true, ['VIP服务']],
+    ['1', 1, ['企业认证', 'VIP服务']],
+    [0, undefined, []],
+  ])('with iscert %j and isvip %j the employer face shows the banners %j', async (iscert, isvip, shown) => {
+    seed(EMPLOYER)
+    const s = server({ company: companySummary({ iscert, isvip }) })
+    const { wrapper } = await mountPage(HUB)
+    expect(wrapper.findAll('.banner').map((b) => b.find('b').text())).toEqual(shown)
     s.restore()
   })
 
@@ -166,6 +176,11 @@ describe('the role switch', () => {
     expect(storage.get('currentUser')).toEqual({ uuid: 'im-person-7' })
     expect(disconnect).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(routes()).toEqual([HUB, '/pages/company/login/login']))
+    back()
+    await flushPromises()
+    expect(wrapper.find('[data-face]').attributes('data-face')).toBe('company')
+    expect(s.seen.map((r) => r.url.replace(/^.*\/public\/app/, ''))).toEqual(['/person/', '/company/'])
+    expect(s.seen[1]!.fields).toEqual({ action: 'myindex', comticket: 'ct' })
     s.restore()
   })
 
@@ -259,6 +274,42 @@ describe('the photo upload', () => {
 })
 
 describe('the app share', () => {
+  const shareHooks = standinHooks.share as { requests(): unknown[] }
+  const common = { href: 'https://m.test/app/', summary: '', imageUrl: 'https://m.test/logo.png' }
+
+  it.each([
+    ['微信好友', { provider: 'weixin', scene: 'WXSceneSession', type: 0, ...common, title: '我正在使用映岱人才网APP，把它推荐给你' }],
+    ['朋友圈', { provider: 'weixin', scene: 'WXSenceTimeline', type: 0, ...common, title: '我正在使用映岱人才网APP，把它推荐给大家啊' }],
+    ['QQ好友', { provider: 'qq', type: 1, ...common, title: '我正在使用映岱人才网APP，把它推荐给你' }],
+  ])('%s sends the site link and titles of the summary', async (entry, request) => {
+    seed(SEEKER)
+    const s = server()
+    const { wrapper } = await mountPage(HUB)
+    const before = shareHooks.requests().length
+    await wrapper.findAll('.van-cell').find((c) => c.text().includes('分享APP'))!.trigger('click')
+    await flushPromises()
+    const option = [...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')].find((o) => o.textContent === entry)!
+    option.click()
+    await flushPromises()
+    expect(shareHooks.requests().slice(before)).toEqual([request])
+    s.restore()
+  })
+
+  it('with a summary that carries no site record, shares empty texts around the fixed words', async () => {
+    seed(SEEKER)
+    const s = server({ person: personSummary({ web: undefined }) })
+    const { wrapper } = await mountPage(HUB)
+    const before = shareHooks.requests().length
+    await wrapper.findAll('.van-cell').find((c) => c.text().includes('分享APP'))!.trigger('click')
+    await flushPromises()
+    ;[...document.querySelectorAll<HTMLElement>('.van-share-sheet__option')][2]!.click()
+    await flushPromises()
+    expect(shareHooks.requests().slice(before)).toEqual([
+      { provider: 'qq', type: 1, href: '/app/', title: '我正在使用APP，把它推荐给你', summary: '', imageUrl: '' },
+    ])
+    s.restore()
+  })
+
   it('does nothing before the summary has brought the site, then shares with its texts', async () => {
     seed(SEEKER)
     let answer: (v: unknown) => void = () => undefined

@@ -1,17 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { app, storage } from '@/platform'
+import { app, standinHooks, storage } from '@/platform'
 import { handleBackKey } from '@/runtime'
 import { mountPage } from '@/testing/mountPage'
 
 const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === label)!
 
+const runtime = standinHooks.runtime as { opened(): string[] }
+
 afterEach(() => vi.restoreAllMocks())
 
 describe('the first-run consent page and the guide', () => {
-  it('"不同意" quits without storing the consent; the back key does not leave the page', async () => {
+  it('shows a blank title; "不同意" quits without storing the consent; the back key does not leave the page', async () => {
     const quit = vi.spyOn(app, 'quit').mockImplementation(() => undefined)
-    const { routes } = await mountPage('/pages/common/privacy/privacy')
+    const { routes, ctx } = await mountPage('/pages/common/privacy/privacy')
+    expect(ctx.title.value).toBe('')
     await handleBackKey()
     expect(routes()).toEqual(['/pages/common/privacy/privacy'])
     button('不同意').click()
@@ -26,8 +29,12 @@ describe('the first-run consent page and the guide', () => {
     expect(storage.get('sysAgreement')).toBe('yes')
     await flushPromises()
     expect([...document.querySelectorAll('.slide button')].map((b) => b.textContent)).toEqual(['跳过', '跳过', '立即体验'])
+    // The home feed hands a visitor without a ticket on to the account hub at once, so the route
+    // the guide opened is read from the run's history rather than from the settled stack.
+    const before = runtime.opened().length
     button('立即体验').click()
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/index/index']))
+    await vi.waitFor(() => expect(runtime.opened().slice(before)[0]).toBe('/pages/index/index'))
+    expect(routes()).toHaveLength(1)
     expect(storage.get('launchFlag')).toBe(true)
   })
 })
