@@ -21,6 +21,8 @@ test('a job seeker signs in with an SMS code and lands on the account hub', asyn
   expect(ticket).toBeTruthy()
   await expect.poll(() => stored(page, 'perticket')).toBe(ticket)
   expect(await stored(page, 'currentUser')).toMatchObject({ uuid: 'im-person-1001', name: '张伟' })
+  // The new identity connects to messaging with the ticket just issued: the waiting messages count.
+  await expect(topFrame(page).locator('.tab-bar .van-badge')).toHaveText('3')
 })
 
 test('an employer signs in with account and password', async ({ page, openApp, standin }) => {

@@ -7,6 +7,16 @@ import { standinHooks } from '@/platform/env'
 import { storage } from '@/platform/storage'
 import { $config } from '@/config/config'
 import { subSiteKeys, type ChoosingPage, type SubSite } from './subSite'
+import type { PageRecord } from '@/runtime/pageTypes'
+
+// Only the city pages are real here: the pages they lead to (the home feed would move on to the
+// account hub at once) are plain stand-ins, so the tests see where the city pages lead.
+vi.mock('@/runtime/pageLoader', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/runtime/pageLoader')>()
+  const { defineComponent, h } = await import('vue')
+  const plain = defineComponent({ setup: () => () => h('p', 'page') })
+  return { ...real, loadPage: async (r: PageRecord) => (r.route.startsWith('/pages/city/') ? real.loadPage(r) : plain) }
+})
 
 describe('the stored form of a choice', () => {
   const hangzhou: SubSite = { id: '1', placeid: '1701', name: '杭州' }
