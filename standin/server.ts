@@ -62,9 +62,6 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
   res.end(body)
 }
 
-const logLine = (opts: StandinOptions, line: string) => {
-  if (!opts.quiet) console.log(line)
-}
 
 export interface RunningStandin {
   url: string
@@ -83,7 +80,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
-      logLine(opts, `stand-in error: ${e instanceof Error ? e.message : String(e)}`)
+      state.log(`stand-in error: ${e instanceof Error ? e.message : String(e)}`)
       if (!res.headersSent) send(res, 500, 'internal error', 'text/plain')
     })
   })
@@ -105,7 +102,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     const type = req.headers['content-type'] ?? ''
     if (req.method === 'POST' && type.startsWith('multipart/form-data') && upload) {
       const { fields, files } = parseMultipart(await readBody(req), type)
-      logLine(opts, `upload ${path} ${fields.uppath ?? ''}`)
+      state.log(`upload ${path} ${fields.uppath ?? ''}`)
       const file = files.file
       const answer = await state.acceptUpload(path, fields, file, async (name, data) => {
         await mkdir(join(uploadDir, ...name.split('/').slice(0, -1)), { recursive: true })
@@ -117,7 +114,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     if (req.method === 'POST') Object.assign(fields, Object.fromEntries(new URLSearchParams((await readBody(req)).toString('utf8'))))
     const action = fields.action ?? ''
     const key = byPathAndAction.get(`${path}#${action}`)
-    logLine(opts, `${req.method} ${subid ? '/' + subid : ''}${path} action=${action}`)
+    state.log(`${req.method} ${subid ? '/' + subid : ''}${path} action=${action}`)
     const handler = key ? handlers[key] : undefined
     if (!handler) return send(res, 404, JSON.stringify({ status: 0, errMsg: '未知操作' }), 'application/json')
     const out = await handler({ state, fields, subid, req })

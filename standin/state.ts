@@ -47,6 +47,10 @@ export function createState(opts: StandinOptions) {
   let uploadSeq = 0
   const state = {
     system: defaultSystemInfo(opts),
+    /** The stand-in's console (silent when started quiet, as in the tests). */
+    log(line: string): void {
+      if (!opts.quiet) console.log(line)
+    },
     accounts: createAccounts(),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },

@@ -51,7 +51,7 @@ const byMobile = (state: State, role: Role, mobile: string) => state.accounts.fi
 
 function sendCode(state: State, role: Role, mobile: string): { status: number; errMsg: string } {
   const code = state.accounts.sendCode(role, mobile)
-  console.log(`stand-in SMS code for ${mobile}: ${code}`)
+  state.log(`stand-in SMS code for ${mobile}: ${code}`)
   return { status: 1, errMsg: '' }
 }
 
