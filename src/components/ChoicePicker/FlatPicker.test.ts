@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { fakeServer } from '@/testing/fakeServer'
-import { observeDialogs } from '@/testing/observe'
+import { harness } from '@/testing/harness'
 import { push } from '@/runtime/navigator'
 import { storage } from '@/platform/storage'
 
@@ -13,16 +13,7 @@ const TRADES = [
 ]
 const FORM = '/pages/common/skill/skill'
 
-let server: ReturnType<typeof fakeServer>
-let seen: ReturnType<typeof observeDialogs>
-beforeEach(() => {
-  server = fakeServer((req) => (req.fields.action === 'gettrade' ? TRADES : undefined))
-  seen = observeDialogs()
-})
-afterEach(() => {
-  server.restore()
-  seen.restore()
-})
+const h = harness((req) => (req.fields.action === 'gettrade' ? TRADES : undefined))
 
 /** The picker opened from a form, as the forms push it. */
 async function openPicker(url: string) {
@@ -58,7 +49,7 @@ describe('a flat picker in multi mode', () => {
     expect(storage.get('tradeselect')).toEqual([])
     expect(wrapper.find('.strip-count').text()).toBe('已选0/5')
     await wrapper.find('[data-bar-button="0"]').trigger('click')
-    expect(seen.toasts).toEqual([{ message: '请选择行业', duration: 2000 }])
+    expect(h.seen.toasts).toEqual([{ message: '请选择行业', duration: 2000 }])
     expect(routes()).toEqual([FORM, '/pages/common/trade/trade'])
   })
 
@@ -76,7 +67,7 @@ describe('a flat picker in multi mode', () => {
   it('" 保存 " with nothing chosen shows its toast and stays', async () => {
     const { wrapper, routes } = await openPicker('/pages/common/trade/trade')
     await wrapper.find('[data-bar-button="0"]').trigger('click')
-    expect(seen.toasts).toEqual([{ message: '请选择行业', duration: 2000 }])
+    expect(h.seen.toasts).toEqual([{ message: '请选择行业', duration: 2000 }])
     expect(routes()).toEqual([FORM, '/pages/common/trade/trade'])
   })
 
@@ -86,7 +77,7 @@ describe('a flat picker in multi mode', () => {
     const { wrapper, tapRow } = await openPicker('/pages/common/trade/trade')
     expect(wrapper.findAll('[data-chip]')).toHaveLength(5)
     await tapRow('计算机软件')
-    expect(seen.toasts).toEqual([{ message: '最多可选择5项', duration: 2000 }])
+    expect(h.seen.toasts).toEqual([{ message: '最多可选择5项', duration: 2000 }])
     expect(storage.get('tradeselect')).toEqual(five)
     await wrapper.findAll('[data-chip]')[0]!.trigger('click')
     await tapRow('计算机软件')
@@ -107,10 +98,10 @@ describe('a flat picker in single mode', () => {
   })
 
   it('the part-time types come from getparttype and go back through parttypesingle', async () => {
-    server.restore()
-    server = fakeServer((req) => (req.fields.action === 'getparttype' ? [{ id: '3', text: '服务员' }] : undefined))
+    h.server.restore()
+    h.server = fakeServer((req) => (req.fields.action === 'getparttype' ? [{ id: '3', text: '服务员' }] : undefined))
     const { tapRow, routes } = await openPicker('/pages/common/parttype/parttype?single=single')
-    expect(server.seen.map((r) => [new URL(r.url).pathname, r.fields])).toEqual([['/public/app/common/index.aspx', { action: 'getparttype' }]])
+    expect(h.server.seen.map((r) => [new URL(r.url).pathname, r.fields])).toEqual([['/public/app/common/index.aspx', { action: 'getparttype' }]])
     await tapRow('服务员')
     expect(storage.get('parttypesingle')).toEqual({ id: '3', text: '服务员' })
     expect(routes()).toEqual([FORM])

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
-import { fakeServer } from '@/testing/fakeServer'
-import { observeDialogs } from '@/testing/observe'
+import { harness } from '@/testing/harness'
 import { storage } from '@/platform/storage'
 
 const FIRST = [
@@ -19,22 +18,15 @@ const SECOND: Record<string, unknown[]> = {
   '13': [],
 }
 
-let server: ReturnType<typeof fakeServer>
-let seen: ReturnType<typeof observeDialogs>
 /** Second-level answers wait here until the test lets them through, in any order. */
 let held: Map<string, () => void>
 beforeEach(() => {
   held = new Map()
-  server = fakeServer((req) => {
-    if (req.fields.action === 'onespecialty') return FIRST
-    const parent = req.fields.parentid ?? ''
-    return new Promise((resolve) => held.set(parent, () => resolve(SECOND[parent])))
-  })
-  seen = observeDialogs()
 })
-afterEach(() => {
-  server.restore()
-  seen.restore()
+const h = harness((req) => {
+  if (req.fields.action === 'onespecialty') return FIRST
+  const parent = req.fields.parentid ?? ''
+  return new Promise((resolve) => held.set(parent, () => resolve(SECOND[parent])))
 })
 
 async function openSubjects() {
@@ -62,7 +54,7 @@ describe('the study subject picker', () => {
     expect(p.marked(1)).toEqual(['工学'])
     expect(p.texts(2)).toEqual(['机械类', '计算机类'])
     expect(p.texts(3)).toEqual(['机械工程'])
-    expect(server.seen.filter((r) => r.fields.action === 'twospecialty').map((r) => r.fields.parentid)).toEqual(['2', '8'])
+    expect(h.server.seen.filter((r) => r.fields.action === 'twospecialty').map((r) => r.fields.parentid)).toEqual(['2', '8'])
   })
 
   it('drops an answer that arrives after the layer was closed, and closing clears the marks', async () => {
@@ -100,7 +92,7 @@ describe('the study subject picker', () => {
   it('adds third-level rows to specialtyselect, and " 保存 " with none chosen shows "请选择职业"', async () => {
     const p = await openSubjects()
     await p.wrapper.find('[data-bar-button="0"]').trigger('click')
-    expect(seen.toasts).toEqual([{ message: '请选择职业', duration: 2000 }])
+    expect(h.seen.toasts).toEqual([{ message: '请选择职业', duration: 2000 }])
     await p.tap(1, '工学')
     await p.answer('8')
     await p.tap(2, '计算机类')

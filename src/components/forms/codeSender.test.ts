@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { stack } from '@/runtime/navigator'
-import { fakeServer } from '@/testing/fakeServer'
-import { observeDialogs } from '@/testing/observe'
+import { harness } from '@/testing/harness'
 import { createCodeSender, type CodeSenderOptions } from './codeSender'
 
-let seen: ReturnType<typeof observeDialogs>
-let server: ReturnType<typeof fakeServer>
 /** Answers waiting to be given, oldest first; each request waits for one. */
 let pending: Array<(answer: unknown) => void>
+const h = harness(() => new Promise((resolve) => pending.push(resolve)))
 
 const MOBILE = '13800000001'
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -19,13 +17,9 @@ const answer = async (body: unknown) => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  seen = observeDialogs()
   pending = []
-  server = fakeServer(() => new Promise((resolve) => pending.push(resolve)))
 })
 afterEach(() => {
-  server.restore()
-  seen.restore()
   vi.useRealTimers()
 })
 
@@ -38,26 +32,26 @@ describe('the code button', () => {
     ['1380000000', '请输入正确的手机号'],
   ])('with %j shows %s and sends nothing', async (mobile, message) => {
     await sender().send(mobile)
-    expect(seen.toasts).toEqual([{ message, duration: 1500 }])
-    expect(server.seen).toEqual([])
+    expect(h.seen.toasts).toEqual([{ message, duration: 1500 }])
+    expect(h.server.seen).toEqual([])
   })
 
   it('drops taps within 5 seconds; after a refusal the text stays and a later tap sends again', async () => {
     const s = sender()
     void s.send(MOBILE)
     await settle()
-    expect(server.seen.map((r) => r.fields)).toEqual([{ action: 'sendsmscode', mobile: MOBILE }])
+    expect(h.server.seen.map((r) => r.fields)).toEqual([{ action: 'sendsmscode', mobile: MOBILE }])
     await answer({ status: 0, errMsg: '发送太频繁' })
-    expect(seen.toasts).toEqual([{ message: '发送太频繁', duration: 1500 }])
+    expect(h.seen.toasts).toEqual([{ message: '发送太频繁', duration: 1500 }])
     await at(4000)
     void s.send(MOBILE)
     await settle()
-    expect(server.seen).toHaveLength(1)
+    expect(h.server.seen).toHaveLength(1)
     expect(s.state).toEqual({ btnsmsName: '获取验证码', btnsmsclass: '' })
     await at(1000)
     void s.send(MOBILE)
     await settle()
-    expect(server.seen).toHaveLength(2)
+    expect(h.server.seen).toHaveLength(2)
   })
 
   it('counts down from 59 to 1 after a sent code, ignoring taps, then offers "重新获取"', async () => {
@@ -75,12 +69,12 @@ describe('the code button', () => {
     expect(s.state.btnsmsName).toBe('1s后重试')
     void s.send(MOBILE)
     await settle()
-    expect(server.seen).toHaveLength(1)
+    expect(h.server.seen).toHaveLength(1)
     await at(1000)
     expect(s.state).toEqual({ btnsmsName: '重新获取', btnsmsclass: '' })
     void s.send(MOBILE)
     await settle()
-    expect(server.seen).toHaveLength(2)
+    expect(h.server.seen).toHaveLength(2)
     await answer({ status: 1 })
     await at(1000)
     expect(s.state.btnsmsName).toBe('59s后重试')
@@ -92,7 +86,7 @@ describe('the code button', () => {
     await at(5000)
     void s.send(MOBILE)
     await settle()
-    expect(server.seen).toHaveLength(2)
+    expect(h.server.seen).toHaveLength(2)
     await answer({ status: 1 })
     await at(500)
     await answer({ status: 1 })
@@ -129,16 +123,16 @@ describe('the code button', () => {
     await settle()
     await answer({ status: 2, errMsg: '未注册' })
     await vi.waitFor(() => expect(stack.at(-1)?.url).toBe('/pages/company/register/register?param=' + MOBILE))
-    expect(seen.modals).toEqual([{ content: '该手机号尚未注册，点击立即注册', showCancel: false }])
-    expect(seen.toasts).toEqual([])
+    expect(h.seen.modals).toEqual([{ content: '该手机号尚未注册，点击立即注册', showCancel: false }])
+    expect(h.seen.toasts).toEqual([])
   })
 
   it('elsewhere answer 2 is a refusal like any other', async () => {
     void sender({ action: 'personRecoverySendSmsCode' }).send(MOBILE)
     await settle()
     await answer({ status: 2, errMsg: '该手机号尚未注册' })
-    expect(seen.toasts).toEqual([{ message: '该手机号尚未注册', duration: 1500 }])
-    expect(seen.modals).toEqual([])
+    expect(h.seen.toasts).toEqual([{ message: '该手机号尚未注册', duration: 1500 }])
+    expect(h.seen.modals).toEqual([])
   })
 
   it('taking the guard before the check, a wrong number still blocks the button for 5 seconds', async () => {
@@ -147,11 +141,11 @@ describe('the code button', () => {
     await at(3000)
     void s.send(MOBILE)
     await settle()
-    expect(seen.toasts).toEqual([{ message: '请输入手机号', duration: 1500 }])
-    expect(server.seen).toEqual([])
+    expect(h.seen.toasts).toEqual([{ message: '请输入手机号', duration: 1500 }])
+    expect(h.server.seen).toEqual([])
     await at(2000)
     void s.send(MOBILE)
     await settle()
-    expect(server.seen.map((r) => r.fields)).toEqual([{ action: 'sendsmscode', mobile: MOBILE, comid: '2001' }])
+    expect(h.server.seen.map((r) => r.fields)).toEqual([{ action: 'sendsmscode', mobile: MOBILE, comid: '2001' }])
   })
 })

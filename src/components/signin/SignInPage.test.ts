@@ -1,26 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { standinHooks, storage } from '@/platform'
 import type { StandinOutcome } from '@/platform/socialLogin'
 import { push, stack } from '@/runtime/navigator'
-import { fakeServer, type SeenRequest } from '@/testing/fakeServer'
-import { observeDialogs } from '@/testing/observe'
+import { harness } from '@/testing/harness'
 import { mountPage } from '@/testing/mountPage'
 
-let seen: ReturnType<typeof observeDialogs>
-let server: ReturnType<typeof fakeServer>
 /** Answers by action; the calls of the pages a road leads to get none, so those pages only log. */
-let answers: Record<string, unknown>
-
-beforeEach(() => {
-  seen = observeDialogs()
-  answers = {}
-  server = fakeServer((req: SeenRequest) => answers[req.fields.action ?? ''])
-})
-afterEach(() => {
-  server.restore()
-  seen.restore()
-})
+const h = harness()
 
 const social = standinHooks.social as { next(provider: 'qq' | 'weixin', outcome: StandinOutcome): void }
 const QQ_NEW = { openId: 'QQ-NEW-1', nickname: '小明' }
@@ -34,7 +21,7 @@ const field = (placeholder: string) => top().find(`input[placeholder="${placehol
 const button = (text: string) => top().findAll('button').find((b) => b.text() === text)!
 const tick = () => top().find('.van-checkbox').trigger('click')
 const routes = () => stack.map((e) => e.url)
-const sent = (action: string) => server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
+const sent = (action: string) => h.server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
 
 async function open(url: string, below?: string): Promise<void> {
   if (below) await push(below)
@@ -68,36 +55,36 @@ describe('the sign-in page', () => {
   })
 
   it('acts on "登录" only once both fields held text, and stays enabled after a field is emptied', async () => {
-    answers.smslogin = { status: 0, errMsg: '验证码错误' }
+    h.answers.smslogin = { status: 0, errMsg: '验证码错误' }
     await open('/pages/company/login/login')
     await field('请输入手机号').setValue('13900000001')
     await tick()
     await tap('登录')
-    expect([server.seen.length, seen.toasts.length]).toEqual([0, 0])
+    expect([h.server.seen.length, h.seen.toasts.length]).toEqual([0, 0])
     expect(button('登录').classes()).toContain('disubmit')
     await field('请输入验证码').setValue('1234')
     expect(button('登录').classes()).not.toContain('disubmit')
     await tap('登录')
     expect(sent('smslogin')).toEqual([{ action: 'smslogin', mobile: '13900000001', smscode: '1234', qqopenid: '', wxopenid: '', wxuserid: '' }])
-    expect(seen.toasts).toEqual([{ message: '验证码错误', duration: 2000 }])
+    expect(h.seen.toasts).toEqual([{ message: '验证码错误', duration: 2000 }])
     expect(storage.has('comticket')).toBe(false)
     await field('请输入验证码').setValue('')
     await tap('登录')
-    expect(seen.toasts.at(-1)?.message).toBe('请输入验证码')
-    expect(server.seen).toHaveLength(1)
+    expect(h.seen.toasts.at(-1)?.message).toBe('请输入验证码')
+    expect(h.server.seen).toHaveLength(1)
   })
 
   it('asks for consent: the forms refuse, the QQ picture opens the sheet, whose "同意" ticks both modes', async () => {
     await open('/pages/person/login/login')
     await fillSms()
     await tap('登录')
-    expect(seen.toasts).toEqual([{ message: '请阅读并同意用户协议和隐私政策', duration: undefined }])
+    expect(h.seen.toasts).toEqual([{ message: '请阅读并同意用户协议和隐私政策', duration: undefined }])
     await top().find('.provider.qq').trigger('click')
     await flushPromises()
     expect(top().text()).toContain('登录需要同意协议')
     await tap('同意')
     expect(top().find('.van-checkbox__icon--checked').exists()).toBe(true)
-    expect(server.seen).toEqual([])
+    expect(h.server.seen).toEqual([])
     await top().find('.mode-switch').trigger('click')
     expect(top().find('.van-checkbox__icon--checked').exists()).toBe(true)
     await tick()
@@ -116,7 +103,7 @@ describe('the sign-in page', () => {
     // Opened on its own (nothing beneath to go back to), "back" starts afresh at the hub.
     ['company', 'pwd', '?param=back', {}, 'hub, alone'],
   ] as const)('%s %s sign-in%s answered %j leads to %s', async (role, mode, query, root, to) => {
-    answers[mode === 'sms' ? 'smslogin' : 'passwordlogin'] = { status: 1, data: role === 'person' ? personData : companyData, ...root }
+    h.answers[mode === 'sms' ? 'smslogin' : 'passwordlogin'] = { status: 1, data: role === 'person' ? personData : companyData, ...root }
     const login = `/pages/${role}/login/login${query}${mode === 'pwd' ? (query ? '&' : '?') + 'type=pwd' : ''}`
     await open(login, to === 'hub, alone' ? undefined : '/pages/common/about/about')
     await (mode === 'sms' ? fillSms() : fillPwd())
@@ -126,7 +113,7 @@ describe('the sign-in page', () => {
       to === 'back' ? ['/pages/common/about/about'] : to.startsWith('hub') ? ['/pages/account/index/index'] : ['/pages/common/about/about', login, to]
     await vi.waitFor(() => expect(routes()).toEqual(expected))
     expect(storage.get(role === 'person' ? 'perticket' : 'comticket')).toBe(role === 'person' ? 'T-P' : 'T-C')
-    expect(JSON.stringify(seen.lines)).not.toContain('T-')
+    expect(JSON.stringify(h.seen.lines)).not.toContain('T-')
   })
 
   it.each([
@@ -139,15 +126,15 @@ describe('the sign-in page', () => {
       '/pages/person/login/login?wxopenid=U-1&wxuserid=O-1',
     ],
   ] as const)('an unbound %s account opens a second sign-in page that binds it', async (provider, action, account, ids, binding) => {
-    answers[action] = { status: 2, errMsg: '未绑定' }
-    answers.smslogin = { status: 1, isresume: 1, data: personData }
+    h.answers[action] = { status: 2, errMsg: '未绑定' }
+    h.answers.smslogin = { status: 1, isresume: 1, data: personData }
     social.next(provider, account)
     await open('/pages/person/login/login')
     await tick()
     await top().find(provider === 'qq' ? '.provider.qq' : '.provider.wx').trigger('click')
     await flushPromises()
     expect(sent(action)).toEqual([{ action, ...ids }])
-    expect(seen.modals).toEqual([{ title: '温馨提示', content: '小明欢迎您来，请登录绑定手机号！', showCancel: false }])
+    expect(h.seen.modals).toEqual([{ title: '温馨提示', content: '小明欢迎您来，请登录绑定手机号！', showCancel: false }])
     expect(routes()).toEqual(['/pages/person/login/login', binding])
     await fillSms()
     await tick()
@@ -164,7 +151,7 @@ describe('the sign-in page', () => {
     storage.set('pubWebname', '南宁人才网')
     storage.set('pubCityname', '南宁')
     storage.set('perid', '1001')
-    answers.qqlogin = { status: 1, data: { ...companyData, ...site } }
+    h.answers.qqlogin = { status: 1, data: { ...companyData, ...site } }
     social.next('qq', QQ_NEW)
     await open('/pages/company/login/login?param=back', '/pages/common/about/about')
     await tick()
@@ -184,21 +171,21 @@ describe('the sign-in page', () => {
     ['qq', QQ_NEW, ['登录失败'], [], 1],
     ['weixin', { unionId: 'U-1', openId: 'O-1', nickname: '小明' }, ['登录失败'], [], 1],
   ] as const)('a %s sign-in with %j shows %j, logs %j and sends %d request', async (provider, outcome, toasts, lines, requests) => {
-    answers.qqlogin = answers.weixinlogin = { status: 0, errMsg: '系统繁忙' }
+    h.answers.qqlogin = h.answers.weixinlogin = { status: 0, errMsg: '系统繁忙' }
     social.next(provider, outcome)
     await open('/pages/person/login/login')
     await tick()
     await top().find(provider === 'qq' ? '.provider.qq' : '.provider.wx').trigger('click')
     await flushPromises()
-    expect(seen.toasts.map((t) => t.message)).toEqual(toasts)
-    expect(seen.lines.map((l) => l.join(' '))).toEqual(lines)
-    expect(server.seen).toHaveLength(requests)
+    expect(h.seen.toasts.map((t) => t.message)).toEqual(toasts)
+    expect(h.seen.lines.map((l) => l.join(' '))).toEqual(lines)
+    expect(h.server.seen).toHaveLength(requests)
     expect(routes()).toEqual(['/pages/person/login/login'])
   })
 
   it('sends one sign-in while its answer is out, and takes the next tap after it', async () => {
     let release: (body: unknown) => void = () => undefined
-    answers.smslogin = new Promise((resolve) => (release = resolve))
+    h.answers.smslogin = new Promise((resolve) => (release = resolve))
     await open('/pages/person/login/login')
     await fillSms()
     await tick()
@@ -207,10 +194,10 @@ describe('the sign-in page', () => {
     expect(sent('smslogin')).toHaveLength(1)
     release({ status: 0, errMsg: '验证码错误' })
     await flushPromises()
-    answers.smslogin = { status: 0, errMsg: '验证码错误' }
+    h.answers.smslogin = { status: 0, errMsg: '验证码错误' }
     await tap('登录')
     expect(sent('smslogin')).toHaveLength(2)
-    expect(seen.toasts.map((t) => t.message)).toEqual(['验证码错误', '验证码错误'])
+    expect(h.seen.toasts.map((t) => t.message)).toEqual(['验证码错误', '验证码错误'])
   })
 
   it('opens the registration page from the title-bar button " 注册 "', async () => {

@@ -1,34 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { storage } from '@/platform'
 import { appData } from '@/launch/messaging'
 import { push, stack } from '@/runtime/navigator'
-import { fakeServer, type SeenRequest } from '@/testing/fakeServer'
+import { harness } from '@/testing/harness'
 import { observeDialogs } from '@/testing/observe'
 import { mountPage } from '@/testing/mountPage'
 
-let seen: ReturnType<typeof observeDialogs>
-let server: ReturnType<typeof fakeServer>
 /** Answers by action; the calls of the pages a road leads to get none, so those pages only log. */
-let answers: Record<string, unknown>
-
-beforeEach(() => {
-  seen = observeDialogs()
-  answers = {}
-  server = fakeServer((req: SeenRequest) => answers[req.fields.action ?? ''])
-})
-afterEach(() => {
-  server.restore()
-  seen.restore()
-  vi.restoreAllMocks()
-})
+const h = harness()
+// The settings tests spy on the messaging client.
+afterEach(() => vi.restoreAllMocks())
 
 let w: VueWrapper
 const top = () => w.find('section.page-frame[aria-hidden="false"]')
 const field = (placeholder: string) => top().find(`input[placeholder="${placeholder}"]`)
 const button = (text: string) => top().findAll('button').find((b) => b.text() === text)!
 const routes = () => stack.map((e) => e.url)
-const sent = (action: string) => server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
+const sent = (action: string) => h.server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
 const settled = (expected: readonly string[]) => vi.waitFor(() => expect(routes()).toEqual(expected))
 
 async function open(url: string, below?: string): Promise<void> {
@@ -53,7 +42,7 @@ describe('the registration pages', () => {
       ['/pages/common/about/about', 'REG', '/pages/company/setbasic/setbasic'],
     ],
   ] as const)('a %s registration answered "%s" shows %j and leads to %j', async (role, result, modals, expected) => {
-    answers[role === 'person' ? 'personmobile' : 'companymobile'] = { status: 1, result, data: { ...personData, comid: '2003', comticket: 'T-NEW' } }
+    h.answers[role === 'person' ? 'personmobile' : 'companymobile'] = { status: 1, result, data: { ...personData, comid: '2003', comticket: 'T-NEW' } }
     // The job seeker's page is opened to bind a QQ account, the employer's without binding ids.
     const qqopenid = role === 'person' ? 'Q-9' : ''
     const reg = `/pages/${role}/register/register?param=13700000003${qqopenid ? '&qqopenid=' + qqopenid : ''}`
@@ -64,7 +53,7 @@ describe('the registration pages', () => {
     await top().find('.van-checkbox').trigger('click')
     await tap('注册')
     await settled(expected.map((u) => (u === 'REG' ? reg : u)))
-    expect(seen.modals).toEqual(modals)
+    expect(h.seen.modals).toEqual(modals)
     expect(storage.get(role === 'person' ? 'perticket' : 'comticket')).toBe('T-NEW')
     const action = role === 'person' ? 'personmobile' : 'companymobile'
     expect(sent(action)).toEqual([
@@ -83,8 +72,8 @@ describe('the registration pages', () => {
     await field('请输入验证码').setValue('1234')
     for (let i = 0; i < taps; i++) await top().find('.van-checkbox').trigger('click')
     await tap('注册')
-    expect(seen.toasts).toEqual([{ message: '请选中用户协议和隐私政策', duration }])
-    expect(server.seen).toEqual([])
+    expect(h.seen.toasts).toEqual([{ message: '请选中用户协议和隐私政策', duration }])
+    expect(h.server.seen).toEqual([])
   })
 })
 
@@ -93,7 +82,7 @@ describe('the password pages', () => {
     ['person', ['/pages/common/about/about']],
     ['company', ['/pages/account/index/index']],
   ] as const)('a %s recovery ends with "修改成功" and %j, storing nothing', async (role, expected) => {
-    answers.getpassword = { status: 1 }
+    h.answers.getpassword = { status: 1 }
     await open(`/pages/${role}/getpassword/getpassword`, '/pages/common/about/about')
     await field('手机号').setValue('13800000001')
     await field('验证码').setValue('1234')
@@ -101,7 +90,7 @@ describe('the password pages', () => {
     await tap('修改密码')
     await settled(expected)
     expect(sent('getpassword')).toEqual([{ action: 'getpassword', mobile: '13800000001', code: '1234', password: 'newpass1' }])
-    expect(seen.modals).toEqual([{ content: '修改成功', showCancel: false }])
+    expect(h.seen.modals).toEqual([{ content: '修改成功', showCancel: false }])
     expect(storage.keys()).toEqual([])
   })
 
@@ -112,7 +101,7 @@ describe('the password pages', () => {
     [{ status: 2, errMsg: '请先登录' }, 'T-1', ['/pages/common/about/about', '/pages/person/setpassword/setpassword'], ['请先登录']],
   ])('a change answered %j leaves ticket %s', async (answer, ticket, expected, toasts) => {
     storage.set('perticket', 'T-1')
-    answers.setpassword = answer
+    h.answers.setpassword = answer
     await open('/pages/person/setpassword/setpassword', '/pages/common/about/about')
     await field('新密码').setValue('newpass1')
     await field('确认密码').setValue('newpass1')
@@ -120,7 +109,7 @@ describe('the password pages', () => {
     await settled(expected)
     expect(sent('setpassword')).toEqual([{ action: 'setpassword', perticket: 'T-1', newpassword: 'newpass1' }])
     expect(storage.get('perticket')).toBe(ticket)
-    expect(seen.toasts.map((t) => t.message)).toEqual(toasts)
+    expect(h.seen.toasts.map((t) => t.message)).toEqual(toasts)
   })
 
   it('sends nothing while the confirmation differs', async () => {
@@ -128,8 +117,8 @@ describe('the password pages', () => {
     await field('新密码').setValue('newpass1')
     await field('确认密码').setValue('newpass2')
     await tap('提交')
-    expect(seen.toasts).toEqual([{ message: '两次新密码不一致', duration: undefined }])
-    expect(server.seen).toEqual([])
+    expect(h.seen.toasts).toEqual([{ message: '两次新密码不一致', duration: undefined }])
+    expect(h.server.seen).toEqual([])
   })
 })
 
@@ -147,31 +136,31 @@ describe('the account settings', () => {
     ['other refusal', { status: 3, errMsg: '账号有未完成的订单' }, ['2001', 'hs', 'T-C'], undefined, ['账号有未完成的订单'], ['/pages/company/setindex/setindex']],
   ])('%s', async (_, answer, keys, lastModal, toasts, expected) => {
     signedIn()
-    answers.setlogout = answer
+    h.answers.setlogout = answer
     const disconnect = vi.spyOn(appData.imClient, 'disconnect')
     await open('/pages/company/setindex/setindex')
     await top().findAll('.van-cell').find((c) => c.text() === '注销账号')!.trigger('click')
     await vi.waitFor(() => expect(sent('setlogout')).toHaveLength(1))
     await flushPromises()
     await settled(expected)
-    expect(seen.modals[0]).toMatchObject({ title: '注销账号', cancelText: '暂不注销', confirmText: '确定注销' })
-    expect(seen.modals[1]).toEqual(lastModal)
+    expect(h.seen.modals[0]).toMatchObject({ title: '注销账号', cancelText: '暂不注销', confirmText: '确定注销' })
+    expect(h.seen.modals[1]).toEqual(lastModal)
     expect(sent('setlogout')).toEqual([{ action: 'setlogout', comticket: 'T-C' }])
     expect(companyKeys()).toEqual(keys)
-    expect(seen.toasts.map((t) => t.message)).toEqual(toasts)
+    expect(h.seen.toasts.map((t) => t.message)).toEqual(toasts)
     expect(disconnect).toHaveBeenCalledTimes(answer.status === 1 ? 1 : 0)
     expect(['perticket', 'photourl', 'myaccid'].map((k) => storage.get(k))).toEqual(['T-P', '/p.png', '6001'])
     expect(storage.has('currentUser')).toBe(true)
   })
 
   it('"暂不注销" sends nothing and changes nothing', async () => {
-    seen.restore()
-    seen = observeDialogs(false)
+    h.seen.restore()
+    h.seen = observeDialogs(false)
     signedIn()
     await open('/pages/company/setindex/setindex')
     await top().findAll('.van-cell').find((c) => c.text() === '注销账号')!.trigger('click')
     await flushPromises()
-    expect(server.seen).toEqual([])
+    expect(h.server.seen).toEqual([])
     expect(companyKeys()).toEqual(['2001', 'hs', 'T-C'])
   })
 
@@ -183,7 +172,7 @@ describe('the account settings', () => {
     await settled(['/pages/index/index'])
     expect(companyKeys()).toEqual(['', '', ''])
     expect(storage.has('perwishjob')).toBe(false)
-    expect(seen.modals).toEqual([{ content: '你已成功退出登录', showCancel: false }])
+    expect(h.seen.modals).toEqual([{ content: '你已成功退出登录', showCancel: false }])
     expect(sent('setlogout')).toEqual([])
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
 import { fakeServer } from '@/testing/fakeServer'
-import { observeDialogs } from '@/testing/observe'
+import { harness } from '@/testing/harness'
 import { standinHooks } from '@/platform/env'
 import { storage } from '@/platform/storage'
 import { $config } from '@/config/config'
@@ -37,23 +37,18 @@ interface LocationHooks {
 const locationHooks = standinHooks.location as LocationHooks
 
 describe('the city page', () => {
-  let server: ReturnType<typeof fakeServer>
-  let seen: ReturnType<typeof observeDialogs>
   let served: Record<string, unknown>
+  const h = harness((req) =>
+    req.fields.action === 'getcitylist'
+      ? { status: 1, list: [{ id: '1', placeid: '1701', name: '杭州' }, { id: '2', placeid: '1702', name: '宁波' }] }
+      : served,
+  )
   beforeEach(() => {
     served = { status: 1, locationcity: { id: '1', placeid: '1701', name: '杭州' } }
-    server = fakeServer((req) =>
-      req.fields.action === 'getcitylist'
-        ? { status: 1, list: [{ id: '1', placeid: '1701', name: '杭州' }, { id: '2', placeid: '1702', name: '宁波' }] }
-        : served,
-    )
-    seen = observeDialogs()
     locationHooks.setPosition({ latitude: 30.27, longitude: 120.15 })
     locationHooks.setCity('杭州市')
   })
   afterEach(() => {
-    server.restore()
-    seen.restore()
     locationHooks.setPosition(undefined)
     locationHooks.setCity(undefined)
   })
@@ -68,7 +63,7 @@ describe('the city page', () => {
     const { wrapper } = await mountPage('/pages/city/index/index')
     await flushPromises()
     expect(wrapper.find('[data-located]').exists() ? wrapper.find('[data-located]').text() : undefined).toBe(entry)
-    expect(seen.modals).toEqual(modal ? [{ content: modal, showCancel: false }] : [])
+    expect(h.seen.modals).toEqual(modal ? [{ content: modal, showCancel: false }] : [])
     expect(wrapper.findAll('[data-site]').map((b) => b.text())).toEqual(['全国', '杭州', '宁波'])
   })
 
@@ -77,8 +72,8 @@ describe('the city page', () => {
     ['the located entry while it still reads 定位中', 'getlocationcity', '[data-located]', '定位中', ['全国', '杭州', '宁波']],
     ['全国 when the site list has no answer', 'getcitylist', '[data-site="0"]', '杭州', ['全国']],
   ])('%s chooses the whole-country site', async (_, failing, entry, located, offered) => {
-    server.restore()
-    server = fakeServer((req) =>
+    h.server.restore()
+    h.server = fakeServer((req) =>
       req.fields.action === failing
         ? undefined
         : req.fields.action === 'getcitylist'
@@ -90,8 +85,8 @@ describe('the city page', () => {
     await flushPromises()
     expect(wrapper.find('[data-located]').text()).toBe(located)
     expect(wrapper.findAll('[data-site]').map((b) => b.text())).toEqual(offered)
-    expect(seen.modals).toEqual([])
-    expect(seen.lines).toContainEqual(['调用接口失败'])
+    expect(h.seen.modals).toEqual([])
+    expect(h.seen.lines).toContainEqual(['调用接口失败'])
     await wrapper.find(entry).trigger('click')
     await flushPromises()
     expect(['pubSubid', 'pubPlaceid', 'pubWebname', 'pubCityname'].map((k) => storage.get(k))).toEqual(['0', '', $config.globalData.webName, '全国'])
