@@ -9,6 +9,9 @@ const browserOnly = [
   { name: 'sessionStorage', message: 'Use storage from src/platform.' },
   { name: 'fetch', message: 'Use http from src/platform.' },
   { name: 'XMLHttpRequest', message: 'Use http from src/platform.' },
+  { name: 'document', message: 'Reach the browser through src/platform.' },
+  { name: 'navigator', message: 'Reach the browser through src/platform.' },
+  { name: 'WebSocket', message: 'Use the messaging client from src/platform.' },
   { name: 'location', message: 'Navigate with src/runtime.' },
   { name: 'history', message: 'Navigate with src/runtime.' },
 ]
