@@ -1,10 +1,16 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { storage } from '@/platform/storage'
 import { setFetch } from '@/platform/http'
 import { closeTopOverlay } from '@/platform/overlays'
 
 enableAutoUnmount(afterEach)
+
+// A page opened in a test loads its chunk on first use; with every file running in parallel that
+// can take well over vi.waitFor's one-second default, so waits get the same five seconds as polls.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 // No test reaches a network: a test that expects answers installs a fake server.
 beforeEach(() => {
