@@ -1,6 +1,7 @@
 import type { UploadedFile } from './multipart'
 import { tileSvg } from './images'
 import { createAccounts } from './accounts'
+import { createRelations } from './relations'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 
 export interface StandinOptions {
@@ -52,6 +53,8 @@ export function createState(opts: StandinOptions) {
       if (!opts.quiet) console.log(line)
     },
     accounts: createAccounts(),
+    /** Applications, views, saves, follows and invitations between job seekers and companies. */
+    relations: createRelations(),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
