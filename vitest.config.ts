@@ -12,6 +12,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     expect: { poll: { timeout: 5000 } },
+    // Generous limits for a loaded machine: a first dynamic import can take seconds there.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
