@@ -62,6 +62,21 @@ export const ACTIONS = {
   homeAdverts: { path: '/index.aspx', action: 'getadlist', root: 'site' },
   homeWishJob: { path: '/index.aspx', action: 'getwishjob', root: 'site' },
   homeJobList: { path: '/index.aspx', action: 'getjoblist', root: 'site' },
+  // Job seeker centre lists: followed companies, suggested jobs, applications, viewers, savers,
+  // saved jobs and interview invitations (tab values in `sign`, ids joined in `id`, answers in `type`)
+  personFollowList: { path: '/person/getapply.aspx', action: 'getattention' },
+  personFollowDelete: { path: '/person/setapply.aspx', action: 'delattention' },
+  personSuggestedJobs: { path: '/person/getapply.aspx', action: 'getrecommend' },
+  personApplyList: { path: '/person/getapply.aspx', action: 'getapply' },
+  personApplyDelete: { path: '/person/setapply.aspx', action: 'delapply' },
+  personViewerList: { path: '/person/getapply.aspx', action: 'getviewlist' },
+  personViewerDelete: { path: '/person/setapply.aspx', action: 'delviewlist' },
+  personSaverList: { path: '/person/getapply.aspx', action: 'getfavoriteme' },
+  personSavedJobList: { path: '/person/getapply.aspx', action: 'getfavorite' },
+  personSavedJobDelete: { path: '/person/setapply.aspx', action: 'delfavorite' },
+  personInviteList: { path: '/person/getapply.aspx', action: 'getinvite' },
+  personInviteDelete: { path: '/person/setapply.aspx', action: 'delinvite' },
+  personInviteAnswer: { path: '/person/setapply.aspx', action: 'setinvite' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS
