@@ -44,8 +44,14 @@ export const UNBOUND_WEIXIN = { unionId: 'WX-NEW-0001', openId: 'WXO-NEW-0001', 
 /** The SMS code every number receives in development (the stand-in logs it when sent). */
 export const STANDIN_SMS_CODE = process.env.STANDIN_SMS_CODE || '1234'
 
+/** Why an account's credentials changed: a new ticket (sign-in, password change) or deletion. */
+export type AccountChange = 'ticket' | 'deleted'
+export type AccountChangeListener = (account: Account, change: AccountChange) => void
+
 export function createAccounts() {
   const list: Account[] = SAMPLE_ACCOUNTS.map((a) => ({ ...a, ticket: '' }))
+  const listeners = new Set<AccountChangeListener>()
+  const changed = (a: Account, change: AccountChange) => listeners.forEach((l) => l(a, change))
   let seq = 3000
   /** Codes sent and not yet used, by role and number. */
   const codes = new Map<string, string>()
@@ -57,7 +63,16 @@ export function createAccounts() {
     byTicket: (role: Role, ticket: string | undefined) => (ticket ? list.find((a) => a.role === role && a.ticket === ticket) : undefined),
     issueTicket(a: Account): string {
       a.ticket = randomBytes(16).toString('hex')
+      changed(a, 'ticket')
       return a.ticket
+    },
+    /**
+     * Tells `listener` of every new ticket and every deletion, after the change; whatever was
+     * signed in with the old credentials ends there. Gives back the unsubscribe.
+     */
+    onChange(listener: AccountChangeListener): () => void {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
     },
     create(role: Role, fields: Partial<Account> & { mobile: string }): Account {
       const id = String(++seq)
@@ -79,7 +94,10 @@ export function createAccounts() {
     },
     remove(a: Account) {
       const i = list.indexOf(a)
-      if (i >= 0) list.splice(i, 1)
+      if (i < 0) return
+      list.splice(i, 1)
+      a.ticket = ''
+      changed(a, 'deleted')
     },
   }
 }

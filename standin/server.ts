@@ -8,6 +8,7 @@ import { parseMultipart } from './multipart'
 import { createState, type StandinState, type StandinOptions } from './state'
 import { handlers } from './handlers'
 import { attachRelay, type Relay } from './im/relay'
+import { sniffPicture } from './sniff'
 
 export type Fields = Record<string, string>
 
@@ -31,6 +32,8 @@ const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
@@ -51,16 +54,47 @@ export function splitAppPath(pathname: string): { subid: string; path: string } 
   return { subid: m[1] ?? '', path: m[2] }
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  return Buffer.concat(chunks)
+/** A request body past its limit; answered with 413 before anything reads it. */
+class BodyTooLarge extends Error {}
+
+/** Reads a body of at most `limit` bytes; stops reading and throws as soon as it is longer. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  if (Number(req.headers['content-length'] ?? 0) > limit) return Promise.reject(new BodyTooLarge())
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size <= limit) return void chunks.push(c)
+      // The rest stays unread: the 413 answer closes the connection.
+      req.off('data', onData).pause()
+      chunks.length = 0
+      reject(new BodyTooLarge())
+    }
+    req.on('data', onData)
+    req.once('end', () => resolve(Buffer.concat(chunks)))
+    req.once('error', reject)
+  })
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' })
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, headers: Record<string, string> = {}): void {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers })
   res.end(body)
 }
+
+const sendJson = (res: ServerResponse, status: number, body: unknown, headers?: Record<string, string>) =>
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8', headers)
+
+/** Answers 413 and closes the connection, so the rest of the body is never read. */
+function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket
+  if (res.headersSent) return void socket?.destroy()
+  res.once('finish', () => socket?.destroy())
+  send(res, 413, 'request body too large', 'text/plain; charset=utf-8', { connection: 'close' })
+}
+
+/** The media type of a content-type header, lower case, without its parameters. */
+const mediaType = (header: string | undefined) => (header ?? '').split(';')[0]?.trim().toLowerCase() ?? ''
 
 
 export interface RunningStandin {
@@ -80,6 +114,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
 
   const server = createServer((req, res) => {
     void handle(req, res).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) return refuseTooLarge(req, res)
       state.log(`stand-in error: ${e instanceof Error ? e.message : String(e)}`)
       if (!res.headersSent) send(res, 500, 'internal error', 'text/plain')
     })
@@ -101,7 +136,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     const upload = Object.values(UPLOADS).find((u) => u.path === path)
     const type = req.headers['content-type'] ?? ''
     if (req.method === 'POST' && type.startsWith('multipart/form-data') && upload) {
-      const { fields, files } = parseMultipart(await readBody(req), type)
+      const { fields, files } = parseMultipart(await readBody(req, state.limits.uploadBodyBytes), type)
       state.log(`upload ${path} ${fields.uppath ?? ''}`)
       const file = files.file
       const answer = await state.acceptUpload(path, fields, file, async (name, data) => {
@@ -111,23 +146,40 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
       return send(res, 200, answer, 'text/plain; charset=utf-8')
     }
     const fields: Fields = Object.fromEntries(url.searchParams)
-    if (req.method === 'POST') Object.assign(fields, Object.fromEntries(new URLSearchParams((await readBody(req)).toString('utf8'))))
+    if (req.method === 'POST') Object.assign(fields, Object.fromEntries(new URLSearchParams((await readBody(req, state.limits.formBodyBytes)).toString('utf8'))))
     const action = fields.action ?? ''
     const key = byPathAndAction.get(`${path}#${action}`)
     state.log(`${req.method} ${subid ? '/' + subid : ''}${path} action=${action}`)
     const handler = key ? handlers[key] : undefined
-    if (!handler) return send(res, 404, JSON.stringify({ status: 0, errMsg: '未知操作' }), 'application/json')
+    if (!handler || !key) return sendJson(res, 404, { status: 0, errMsg: '未知操作' })
+    // Only the actions the app sends as GET take GET: the others carry tickets and passwords,
+    // which do not belong in an address (access logs, history).
+    if (req.method !== 'POST' && (req.method !== 'GET' || (ACTIONS[key] as { method?: string }).method !== 'GET')) {
+      return sendJson(res, 405, { status: 0, errMsg: '请求方式错误' }, { allow: 'POST' })
+    }
     const out = await handler({ state, fields, subid, req })
     if (isText(out)) return send(res, 200, out.text, 'text/plain; charset=utf-8')
     send(res, 200, JSON.stringify(out), 'application/json; charset=utf-8')
   }
 
-  /** Test and demo controls: reset state, publish a version, read what was sent. */
+  /**
+   * Test and demo controls: reset state, publish a version, read what was sent. Only JSON POSTs:
+   * a page in the developer's browser can send a form or plain text here cross-site, but not JSON.
+   */
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : ''
-    const data: unknown = body ? JSON.parse(body) : {}
-    const out = state.control(url.pathname.slice('/standin/'.length), data)
-    send(res, 200, JSON.stringify(out ?? {}), 'application/json')
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' }, { allow: 'POST' })
+    if (mediaType(req.headers['content-type']) !== 'application/json') return sendJson(res, 415, { error: 'application/json only' })
+    const body = (await readBody(req, state.limits.formBodyBytes)).toString('utf8')
+    let data: unknown = {}
+    try {
+      if (body.trim() !== '') data = JSON.parse(body)
+    } catch {
+      return sendJson(res, 400, { error: 'body is not JSON' })
+    }
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return sendJson(res, 400, { error: 'body is not a JSON object' })
+    const done = state.control(safeDecode(url.pathname.slice('/standin/'.length)), data as Record<string, unknown>)
+    if (!done) return sendJson(res, 404, { error: 'no such control' })
+    sendJson(res, 200, done.out ?? {})
   }
 
   await new Promise<void>((r) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', r))
@@ -152,14 +204,18 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
 const isText = (v: unknown): v is { text: string } =>
   typeof v === 'object' && v !== null && 'text' in v && typeof (v as { text: unknown }).text === 'string' && Object.keys(v).length === 1
 
-/** Serves a file below `dir`, never outside it. */
+/**
+ * Serves a file below `dir`, never outside it. A stored upload goes out with the type its bytes
+ * show, whatever its name says; the generated pictures are the stand-in's own.
+ */
 async function serveFile(res: ServerResponse, dir: string, rel: string, generated?: Map<string, Buffer>): Promise<void> {
   const decoded = safeDecode(rel)
   const gen = generated?.get(decoded)
   if (gen) return send(res, 200, gen, MIME[extname(decoded)] ?? 'application/octet-stream')
   const full = normalize(join(dir, decoded))
   if (!full.startsWith(dir + sep) || !existsSync(full)) return send(res, 404, 'not found', 'text/plain')
-  send(res, 200, await readFile(full), MIME[extname(full)] ?? 'application/octet-stream')
+  const data = await readFile(full)
+  send(res, 200, data, sniffPicture(data) ?? 'application/octet-stream')
 }
 
 async function serveApp(res: ServerResponse, appDir: string, pathname: string): Promise<void> {

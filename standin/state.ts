@@ -3,6 +3,8 @@ import { tileSvg } from './images'
 import { createAccounts } from './accounts'
 import { createRelations } from './relations'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
+import { resolveLimits, type StandinLimits } from './limits'
+import { sniffPicture } from './sniff'
 
 export interface StandinOptions {
   port?: number
@@ -13,6 +15,8 @@ export interface StandinOptions {
   quiet?: boolean
   /** The Android version code the system information publishes. */
   androidVersion?: string
+  /** Overrides of the limits on what one client may send (see limits.ts). */
+  limits?: Partial<StandinLimits>
 }
 
 export interface SystemInfo {
@@ -34,6 +38,7 @@ const defaultSystemInfo = (opts: StandinOptions): SystemInfo => ({
 })
 
 const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/gif', 'image/webp'])
+const EXTENSION: Record<string, string> = { 'image/png': '.png', 'image/jpeg': '.jpg', 'image/gif': '.gif', 'image/webp': '.webp' }
 
 /** Which folder under /uploadfiles/ each upload kind stores into. */
 const UPLOAD_FOLDERS: Record<string, string> = {
@@ -48,6 +53,7 @@ export function createState(opts: StandinOptions) {
   let uploadSeq = 0
   const state = {
     system: defaultSystemInfo(opts),
+    limits: resolveLimits(opts.limits),
     /** The stand-in's console (silent when started quiet, as in the tests). */
     log(line: string): void {
       if (!opts.quiet) console.log(line)
@@ -86,9 +92,10 @@ export function createState(opts: StandinOptions) {
       if (!folder) return '0|上传类型错误'
       const refused = state.uploadAllowed(fields)
       if (refused) return '0|' + refused
-      if (!file || !IMAGE_TYPES.has(file.contentType)) return '0|请选择图片文件'
-      const ext = file.contentType === 'image/png' ? '.png' : file.contentType === 'image/gif' ? '.gif' : file.contentType === 'image/webp' ? '.webp' : '.jpg'
-      const name = `${Date.now()}${++uploadSeq}${ext}`
+      // The declared type is the client's word; the first bytes decide what is stored and served.
+      const sniffed = file && IMAGE_TYPES.has(file.contentType) ? sniffPicture(file.data) : undefined
+      if (!file || !sniffed) return '0|请选择图片文件'
+      const name = `${Date.now()}${++uploadSeq}${EXTENSION[sniffed]}`
       await store(`${folder}/${name}`, file.data)
       // A stored photo or logo becomes the account's picture.
       if (fields.uppath === 'personphoto' || fields.uppath === 'companylogo') {
@@ -97,21 +104,19 @@ export function createState(opts: StandinOptions) {
       }
       return '1|' + (fields.uppath === 'personpicture' ? `/uploadfiles/${folder}/${name}` : name)
     },
-    control(name: string, data: unknown): unknown {
-      const d = (data ?? {}) as Record<string, unknown>
-      switch (name) {
-        case 'system':
-          Object.assign(state.system, d)
-          return state.system
-        case 'reset':
-          state.system = defaultSystemInfo(opts)
-          return {}
-        default:
-          return controls[name]?.(d)
-      }
+    /** Runs a control by name; undefined when the table has no such entry of its own. */
+    control(name: string, data: Record<string, unknown>): { out: unknown } | undefined {
+      return Object.hasOwn(controls, name) ? { out: controls[name]?.(data) } : undefined
     },
   }
-  const controls: Record<string, (d: Record<string, unknown>) => unknown> = {}
+  /** Test and demo controls, by name; other modules may add theirs. */
+  const controls: Record<string, (d: Record<string, unknown>) => unknown> = {
+    system: (d) => Object.assign(state.system, d),
+    reset: () => {
+      state.system = defaultSystemInfo(opts)
+      return {}
+    },
+  }
   return Object.assign(state, { controls })
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { connect, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
 import { startStandin, type RunningStandin } from '../server'
 import { createRelayClient, type SocketLike } from '../../src/platform/im/relayClient'
@@ -105,5 +106,139 @@ describe('the messaging relay', () => {
     expect(c.connectionStatus()).toBe('disconnected')
     await expect.poll(() => standin.im.connections('im-person-1001')).toBe(0)
     expect(await fetchAll(c)).toMatchObject({ code: 'disconnected' })
+  })
+})
+
+/** A raw TCP connection upgraded to the relay, for frames no WebSocket library would send. */
+async function rawUpgrade(): Promise<Socket> {
+  const url = new URL(standin.url)
+  const sock = connect(Number(url.port), url.hostname)
+  await new Promise((r) => sock.once('connect', r))
+  sock.write(
+    'GET /im HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+      'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n',
+  )
+  await new Promise<void>((r) => sock.once('data', (d) => (String(d).startsWith('HTTP/1.1 101') ? r() : sock.destroy())))
+  return sock
+}
+
+/** One frame: FIN set, the given opcode, masked unless told otherwise. */
+function frame(opcode: number, payload: Buffer, masked = true): Buffer {
+  const len = payload.length
+  const head = len < 126 ? Buffer.from([0x80 | opcode, len]) : len < 65536 ? Buffer.from([0x80 | opcode, 126, len >> 8, len & 0xff]) : Buffer.alloc(10)
+  if (len >= 65536) {
+    head[0] = 0x80 | opcode
+    head[1] = 127
+    head.writeBigUInt64BE(BigInt(len), 2)
+  }
+  if (!masked) return Buffer.concat([head, payload])
+  head[1] = (head[1] ?? 0) | 0x80
+  const mask = Buffer.from([1, 2, 3, 4])
+  return Buffer.concat([head, mask, Buffer.from(payload.map((b, i) => b ^ (mask[i % 4] ?? 0)))])
+}
+
+describe('the relay under hostile clients', () => {
+  it.each([
+    ['a text frame over the frame limit', () => frame(1, Buffer.alloc(70 * 1024, 0x61))],
+    ['invalid UTF-8', () => frame(1, Buffer.from([0x7b, 0xff, 0xfe, 0x7d]))],
+    ['an unmasked client frame', () => frame(1, Buffer.from('{"op":"hello"}'), false)],
+    ['a reserved opcode', () => frame(3, Buffer.from('x'))],
+  ])('%s closes that socket alone; HTTP and new sign-ins still answer', async (_case, bad) => {
+    const bystander = client()
+    await bystander.connect(user('im-company-2001'), ticketOf('company', '2001'))
+    const sock = await rawUpgrade()
+    const closed = new Promise((r) => sock.once('close', r))
+    sock.write(bad())
+    await closed
+    const res = await fetch(standin.url + '/public/app/index.aspx', { method: 'POST', body: 'action=getsysteminfo', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(res.status).toBe(200)
+    expect(bystander.connectionStatus()).toBe('connected')
+    const c = client()
+    await c.connect(user('im-person-1001'), ticketOf('person', '1001'))
+    expect(c.connectionStatus()).toBe('connected')
+  })
+
+  it('refuses sends to unknown users and oversized payloads, and stores nothing of them', async () => {
+    await standin.close()
+    standin = await startStandin({ quiet: true, limits: { imRateFrames: 10_000 } })
+    const before = standin.im.counts()
+    const s = await rawSession('im-person-1001', ticketOf('person', '1001'))
+    const big = { text: 'x'.repeat(60 * 1024) }
+    const replies = []
+    for (let i = 0; i < 300; i++) replies.push(await s.call({ op: 'send', to: `im-company-${900000 + i}`, type: 'text', payload: big }, 10 + i))
+    expect(replies.every((r) => r.ok === false)).toBe(true)
+    // A known peer with a payload over the limit, and a small one to a made-up id.
+    expect(await s.call({ op: 'send', to: 'im-company-2001', type: 'text', payload: big }, 400)).toMatchObject({ ok: false, error: { code: 'too-large' } })
+    expect(await s.call({ op: 'send', to: 'im-person-424242', type: 'text', payload: { text: 'hi' } }, 401)).toMatchObject({ ok: false, error: { code: 'not-found' } })
+    expect(await s.call({ op: 'history', userId: 'im-person-424242' }, 402)).toMatchObject({ ok: true, messages: [], more: false })
+    expect(standin.im.counts()).toEqual(before)
+    s.close()
+  })
+
+  it('refuses the requests of a socket past its rate limit', async () => {
+    await standin.close()
+    standin = await startStandin({ quiet: true, limits: { imRateFrames: 5, imRateWindowMs: 60_000 } })
+    const s = await rawSession('im-person-1001', ticketOf('person', '1001'))
+    const replies = []
+    for (let i = 0; i < 8; i++) replies.push(await s.call({ op: 'conversations' }, 10 + i))
+    expect(replies.map((r) => r.ok)).toEqual([true, true, true, true, true, false, false, false])
+    expect(replies[7]).toMatchObject({ error: { code: 'rate-limited' } })
+    s.close()
+  })
+
+  it('keeps the newest messages of a conversation up to the cap; paging back ends at the oldest kept', async () => {
+    await standin.close()
+    standin = await startStandin({ quiet: true, limits: { imHistoryCap: 4 } })
+    const s = await rawSession('im-person-1002', ticketOf('person', '1002'))
+    const first = await s.call({ op: 'history', userId: 'im-company-2001', limit: 50 }, 2)
+    const dropped = (first.messages as Array<{ messageId: string }>)[0]!.messageId
+    for (let i = 0; i < 6; i++) await s.call({ op: 'send', to: 'im-company-2001', type: 'text', payload: { text: `n${i}` } }, 10 + i)
+    const newest = await s.call({ op: 'history', userId: 'im-company-2001', limit: 3 }, 20)
+    expect((newest.messages as Array<{ payload: { text: string } }>).map((m) => m.payload.text)).toEqual(['n3', 'n4', 'n5'])
+    expect(newest.more).toBe(true)
+    const older = await s.call({ op: 'history', userId: 'im-company-2001', before: (newest.messages as Array<{ messageId: string }>)[0]!.messageId }, 21)
+    expect((older.messages as Array<{ payload: { text: string } }>).map((m) => m.payload.text)).toEqual(['n2'])
+    expect(older.more).toBe(false)
+    expect(await s.call({ op: 'history', userId: 'im-company-2001', before: dropped }, 22)).toMatchObject({ messages: [], more: false })
+    s.close()
+  })
+
+  it("pushes each last message's type, time and text only", async () => {
+    const seeker = client()
+    await seeker.connect(user('im-person-1001'), ticketOf('person', '1001'))
+    const employer = await rawSession('im-company-2001', ticketOf('company', '2001'))
+    const changed = nextChange(seeker)
+    await employer.call({ op: 'send', to: 'im-person-1001', type: 'job', payload: { jobid: '7', jobname: 'x'.repeat(4000) } }, 2)
+    const last = (await changed).conversations.find((c) => c.userId === 'im-company-2001')?.lastMessage
+    expect(last).toMatchObject({ type: 'job', payload: {} })
+    expect(last?.payload).toEqual({})
+    expect(typeof last?.timestamp).toBe('number')
+    const textChange = nextChange(seeker)
+    await employer.call({ op: 'send', to: 'im-person-1001', type: 'text', payload: { text: '好的', extra: 'y'.repeat(4000) } }, 3)
+    expect((await textChange).conversations.find((c) => c.userId === 'im-company-2001')?.lastMessage?.payload).toEqual({ text: '好的' })
+    employer.close()
+  })
+})
+
+describe('a relay socket after its credentials change', () => {
+  const post = (path: string, fields: Record<string, string>) =>
+    fetch(standin.url + '/public/app' + path, { method: 'POST', body: new URLSearchParams(fields), headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.json())
+
+  it.each([
+    ['a password change', (t: string) => post('/person/getpassword.aspx', { action: 'setpassword', perticket: t, newpassword: 'newpass123' })],
+    ['the deletion of the account', (t: string) => post('/person/index.aspx', { action: 'setlogout', perticket: t })],
+  ])('closes after %s and tells the listeners', async (_case, change) => {
+    const ticket = ticketOf('person', '1001')
+    const c = client()
+    await c.connect(user('im-person-1001'), ticket)
+    const heard: string[] = []
+    standin.im.onAccountChanged((uuid) => heard.push(uuid))
+    expect(await change(ticket)).toMatchObject({ status: 1 })
+    await expect.poll(() => c.connectionStatus()).toBe('disconnected')
+    expect(standin.im.connections('im-person-1001')).toBe(0)
+    expect(heard).toEqual(['im-person-1001'])
+    const again = client()
+    await again.connect(user('im-person-1001'), ticket)
+    expect(again.connectionStatus()).toBe('disconnected')
   })
 })

@@ -16,22 +16,32 @@
  *   send           {to, type, payload}          -> {message}   a private message of any kind
  *                  ("text", "image", "video", "audio", "job", "resume", "callvideo", "callaudio",
  *                  "file", ...); the relay sets `messageId`, `senderId` (the signed-in user) and
- *                  `timestamp`.
+ *                  `timestamp`. `to` must be a user the relay knows and the payload, as JSON text,
+ *                  within the payload limit.
  *   history        {userId, before?, limit?}    -> {messages, more}   up to `limit` (1-50, 20)
  *                  messages with that peer older than the message `before` (the newest when
- *                  absent), oldest first; `more` tells whether older ones remain.
+ *                  absent; none when `before` is no longer kept), oldest first; `more` tells
+ *                  whether older ones remain. Each conversation keeps its newest messages only
+ *                  (the history cap).
  *
  * Pushed by the relay without a request:
  *   changed        {content:{conversations, unreadTotal}}   right after a hello is accepted and
- *                  whenever the user's list changes (new message, pin, removal, read mark)
+ *                  whenever the user's list changes (new message, pin, removal, read mark); each
+ *                  last message carries its payload's `text` only ("text" messages), so the push
+ *                  stays small however large the list is
  *   message        {message}                    a new private message to this user
  *
  * A conversation is {type:"private", userId, top, unread, data:{avatar, name}, lastMessage}.
+ *
+ * Every request after the hello counts against the socket's rate limit; one past it is answered
+ * with the error "rate-limited" and not carried out. A frame the socket layer rejects (too large,
+ * invalid UTF-8, unmasked, a reserved opcode) closes that socket alone. A new ticket or the
+ * deletion of an account closes the account's sockets.
  */
 import type { Server } from 'node:http'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { StandinState } from '../state'
-import { parseMessagingId } from '../../src/messaging/messagingId'
+import { messagingId, parseMessagingId } from '../../src/messaging/messagingId'
 import { REFUSED_CLOSE_CODE, RELAY_PATH, type ClientFrame, type RelayFrame } from '../../src/platform/im/protocol'
 import { IMClientKinds, type ChatMessage, type Conversation, type ConversationsState, type IMError } from '../../src/platform/im/types'
 import { SEED_MESSAGES, SEED_PROFILES } from './seed'
@@ -43,7 +53,6 @@ interface Entry {
 }
 
 const HELLO_WAIT_MS = 10_000
-const MAX_FRAME_BYTES = 64 * 1024
 const HISTORY_DEFAULT = 20
 const HISTORY_MAX = 50
 
@@ -54,7 +63,12 @@ const fail = (code: string, content: string): Outcome => ({ error: err(code, con
 const pairKey = (a: string, b: string) => (a < b ? `${a}|${b}` : `${b}|${a}`)
 const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+/** A last message as the `changed` push carries it: no payload field but a text message's `text`. */
+const brief = (m: ChatMessage | undefined): ChatMessage | undefined =>
+  m && { messageId: m.messageId, senderId: m.senderId, type: m.type, timestamp: m.timestamp, payload: m.type === 'text' && typeof m.payload.text === 'string' ? { text: m.payload.text } : {} }
+
 export function attachRelay(server: Server, state: StandinState) {
+  const limits = state.limits
   const threads = new Map<string, ChatMessage[]>()
   const lists = new Map<string, Map<string, Entry>>()
   const sockets = new Map<string, Set<WebSocket>>()
@@ -90,26 +104,38 @@ export function attachRelay(server: Server, state: StandinState) {
     return { avatar: `${state.origin()}/uploadfiles/${path}`, name }
   }
 
+  /** A user the relay can deliver to: a stand-in account or a seeded peer. */
+  function known(uuid: string): boolean {
+    const who = parseMessagingId(uuid)
+    return !!who && (!!state.accounts.byId(who.role, who.id) || Object.hasOwn(SEED_PROFILES, uuid))
+  }
+
   function conversationsOf(owner: string): ConversationsState {
     const conversations: Conversation[] = []
     let unreadTotal = 0
     for (const [peer, e] of listOf(owner)) {
       if (e.removed) continue
       unreadTotal += e.unread
-      conversations.push({ type: IMClientKinds.PRIVATE, userId: peer, top: e.top, unread: e.unread, data: profileOf(peer), lastMessage: threadOf(owner, peer).at(-1) })
+      conversations.push({ type: IMClientKinds.PRIVATE, userId: peer, top: e.top, unread: e.unread, data: profileOf(peer), lastMessage: threads.get(pairKey(owner, peer))?.at(-1) })
     }
     conversations.sort((a, b) => Number(b.top) - Number(a.top) || (b.lastMessage?.timestamp ?? 0) - (a.lastMessage?.timestamp ?? 0))
     return { conversations, unreadTotal }
   }
 
-  const sendFrame = (ws: WebSocket, frame: RelayFrame) => ws.send(JSON.stringify(frame))
+  /** Every `changed` push goes out with its last messages cut down to what a list shows. */
+  const sendFrame = (ws: WebSocket, frame: RelayFrame) =>
+    ws.send(JSON.stringify(frame.op === 'changed' ? { ...frame, content: { ...frame.content, conversations: frame.content.conversations.map((c) => ({ ...c, lastMessage: brief(c.lastMessage) })) } } : frame))
   const toUser = (uuid: string, frame: RelayFrame) => sockets.get(uuid)?.forEach((ws) => sendFrame(ws, frame))
-  const announce = (uuid: string) => toUser(uuid, { op: 'changed', content: conversationsOf(uuid) })
+  const announce = (uuid: string) => {
+    if (sockets.get(uuid)?.size) toUser(uuid, { op: 'changed', content: conversationsOf(uuid) })
+  }
 
   /** Stores a private message and counts it unread for its receiver. */
   function post(from: string, to: string, type: string, payload: Record<string, unknown>, timestamp = Date.now(), read = false): ChatMessage {
     const message: ChatMessage = { messageId: `m${++seq}`, senderId: from, type, payload, timestamp }
-    threadOf(from, to).push(message)
+    const thread = threadOf(from, to)
+    thread.push(message)
+    if (thread.length > limits.imHistoryCap) thread.splice(0, thread.length - limits.imHistoryCap)
     entryOf(from, to).removed = false
     const theirs = entryOf(to, from)
     theirs.removed = false
@@ -140,10 +166,10 @@ export function attachRelay(server: Server, state: StandinState) {
 
   function history(owner: string, f: { userId?: unknown; before?: unknown; limit?: unknown }): Outcome {
     if (typeof f.userId !== 'string' || !parseMessagingId(f.userId)) return fail('bad-request', 'userId')
-    const thread = threadOf(owner, f.userId)
+    const thread = threads.get(pairKey(owner, f.userId)) ?? []
     const limit = Math.min(HISTORY_MAX, Math.max(1, Math.floor(Number(f.limit)) || HISTORY_DEFAULT))
-    const at = typeof f.before === 'string' ? thread.findIndex((m) => m.messageId === f.before) : -1
-    const end = at >= 0 ? at : thread.length
+    // A `before` that is no longer kept (dropped by the cap) has nothing older to give.
+    const end = typeof f.before === 'string' ? Math.max(0, thread.findIndex((m) => m.messageId === f.before)) : thread.length
     const start = Math.max(0, end - limit)
     return { reply: { messages: thread.slice(start, end), more: start > 0 } }
   }
@@ -172,7 +198,9 @@ export function attachRelay(server: Server, state: StandinState) {
       case 'send': {
         const to = typeof f.to === 'string' ? f.to : ''
         if (!parseMessagingId(to) || to === owner) return fail('bad-request', 'to')
+        if (!known(to)) return fail('not-found', 'no such user')
         if (typeof f.type !== 'string' || !/^[a-z]{1,20}$/.test(f.type) || !isPlainObject(f.payload)) return fail('bad-request', 'message')
+        if (Buffer.byteLength(JSON.stringify(f.payload)) > limits.imPayloadBytes) return fail('too-large', 'payload')
         return { reply: { message: deliver(owner, to, f.type, f.payload) } }
       }
       case 'history':
@@ -182,11 +210,26 @@ export function attachRelay(server: Server, state: StandinState) {
     }
   }
 
-  const wss = new WebSocketServer({ server, path: RELAY_PATH, maxPayload: MAX_FRAME_BYTES })
+  const wss = new WebSocketServer({ server, path: RELAY_PATH, maxPayload: limits.imFrameBytes })
+  wss.on('error', (e) => state.log(`relay error: ${e.message}`))
 
   wss.on('connection', (ws) => {
     let owner = ''
     const helloTimer = setTimeout(() => ws.close(REFUSED_CLOSE_CODE), HELLO_WAIT_MS)
+    let windowStart = Date.now()
+    let inWindow = 0
+    /** Counts one request; false once the socket is past its rate limit in the current window. */
+    const withinRate = () => {
+      const now = Date.now()
+      if (now - windowStart >= limits.imRateWindowMs) {
+        windowStart = now
+        inWindow = 0
+      }
+      return ++inWindow <= limits.imRateFrames
+    }
+
+    // A frame the socket layer refuses ends up here; without a listener it would end the process.
+    ws.on('error', () => ws.terminate())
 
     const refuse = (id: number, content: string) => {
       sendFrame(ws, { op: 'reply', id, ok: false, error: err('refused', content) })
@@ -218,7 +261,7 @@ export function attachRelay(server: Server, state: StandinState) {
         sendFrame(ws, { op: 'changed', content: conversationsOf(owner) })
         return
       }
-      const out = answer(owner, f)
+      const out: Outcome = withinRate() ? answer(owner, f) : fail('rate-limited', 'too many requests')
       sendFrame(ws, 'error' in out ? { op: 'reply', id, ok: false, error: out.error } : ({ op: 'reply', id, ok: true, ...out.reply } as RelayFrame))
     })
 
@@ -228,12 +271,41 @@ export function attachRelay(server: Server, state: StandinState) {
     })
   })
 
+  /**
+   * The account's credentials changed (a new ticket, a deletion): its sockets were signed in with
+   * the old ones and close. Listeners (e.g. a messaging token's issuer) hear of it afterwards.
+   */
+  const changeListeners = new Set<(uuid: string, at: number) => void>()
+  function accountChanged(uuid: string): void {
+    const mine = sockets.get(uuid)
+    sockets.delete(uuid)
+    mine?.forEach((ws) => ws.close(REFUSED_CLOSE_CODE))
+    const at = Date.now()
+    changeListeners.forEach((l) => l(uuid, at))
+  }
+  const stopWatching = state.accounts.onChange((a) => accountChanged(messagingId(a.role, a.id)))
+
   return {
     deliver,
     conversationsOf,
+    accountChanged,
+    /** Hears of every account whose credentials changed, by messaging id, after its sockets closed. */
+    onAccountChanged(listener: (uuid: string, at: number) => void): () => void {
+      changeListeners.add(listener)
+      return () => changeListeners.delete(listener)
+    },
+    /** Messages stored and conversation entries kept, over all users. */
+    counts(): { messages: number; conversations: number } {
+      let messages = 0
+      let conversations = 0
+      for (const t of threads.values()) messages += t.length
+      for (const l of lists.values()) conversations += l.size
+      return { messages, conversations }
+    },
     /** Open sockets signed in as `uuid`. */
     connections: (uuid: string) => sockets.get(uuid)?.size ?? 0,
     close(): void {
+      stopWatching()
       for (const ws of wss.clients) ws.terminate()
       wss.close()
     },

@@ -1,0 +1,54 @@
+/**
+ * What the stand-in accepts from one client, so that no client can exhaust it. Each limit has an
+ * environment variable (read at start) and a start option (`limits`) that wins over it.
+ */
+export interface StandinLimits {
+  /** Bytes of a form or control request body (STANDIN_FORM_BODY_BYTES, 1 MiB). */
+  formBodyBytes: number
+  /** Bytes of a multipart upload body (STANDIN_UPLOAD_BODY_BYTES, 10 MiB). */
+  uploadBodyBytes: number
+  /** Bytes of one relay frame (STANDIN_IM_FRAME_BYTES, 64 KiB); a larger frame closes that socket. */
+  imFrameBytes: number
+  /** Bytes of a message's payload as JSON text (STANDIN_IM_PAYLOAD_BYTES, 16 KiB). */
+  imPayloadBytes: number
+  /** Messages kept per conversation, the oldest dropped first (STANDIN_IM_HISTORY_CAP, 5000). */
+  imHistoryCap: number
+  /** Requests one relay socket may make per window (STANDIN_IM_RATE_FRAMES, 30)... */
+  imRateFrames: number
+  /** ...and the window (STANDIN_IM_RATE_WINDOW_MS, 1000 ms). */
+  imRateWindowMs: number
+}
+
+const DEFAULTS: StandinLimits = {
+  formBodyBytes: 1024 * 1024,
+  uploadBodyBytes: 10 * 1024 * 1024,
+  imFrameBytes: 64 * 1024,
+  imPayloadBytes: 16 * 1024,
+  imHistoryCap: 5000,
+  imRateFrames: 30,
+  imRateWindowMs: 1000,
+}
+
+const ENV: Record<keyof StandinLimits, string> = {
+  formBodyBytes: 'STANDIN_FORM_BODY_BYTES',
+  uploadBodyBytes: 'STANDIN_UPLOAD_BODY_BYTES',
+  imFrameBytes: 'STANDIN_IM_FRAME_BYTES',
+  imPayloadBytes: 'STANDIN_IM_PAYLOAD_BYTES',
+  imHistoryCap: 'STANDIN_IM_HISTORY_CAP',
+  imRateFrames: 'STANDIN_IM_RATE_FRAMES',
+  imRateWindowMs: 'STANDIN_IM_RATE_WINDOW_MS',
+}
+
+/** A positive whole number, or undefined (so the default holds) for anything else. */
+const positive = (v: unknown): number | undefined => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+export function resolveLimits(given: Partial<StandinLimits> = {}, env: Record<string, string | undefined> = process.env): StandinLimits {
+  const out = { ...DEFAULTS }
+  for (const key of Object.keys(DEFAULTS) as Array<keyof StandinLimits>) {
+    out[key] = positive(given[key]) ?? positive(env[ENV[key]]) ?? DEFAULTS[key]
+  }
+  return out
+}
