@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
+import { memoryBackend } from '@/platform/storage'
 import { roots } from '@/config/roots'
 import { appData } from '@/launch/messaging'
 import { clearSession, replaceTicket, writeSession } from './session'
@@ -12,22 +13,27 @@ describe('the signed-in keys', () => {
   it.each([
     ['person', ['perid', 'perusername', 'perticket'], '7', 'tp', '/uploadfiles/person/photofile/f.png', 'im-person-7'],
     ['company', ['comid', 'comusername', 'comticket'], '9', 'tc', '/uploadfiles/company/logofile/f.png', 'im-company-9'],
-  ] as const)('a %s sign-in writes its six keys in order', (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
-    const set = vi.spyOn(storage, 'set')
-    writeSession(role, answerData)
-    expect(set.mock.calls).toEqual([
-      [idKey, id],
-      [nameKey, 'u'],
-      [ticketKey, ticket],
-      ['photourl', photo],
-      ['currentUser', { uuid, avatar: roots().staticurl + photo, name: '名字' }],
-      ['myaccid', '55'],
-    ])
+  ] as const)('a %s sign-in writes its six keys in order', async (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
+    const disk = memoryBackend()
+    await storage.hydrate(disk)
+    try {
+      expect(await writeSession(role, answerData)).toBe(true)
+      expect(Object.entries(disk.data).map(([k, v]) => [k, JSON.parse(v)])).toEqual([
+        [idKey, id],
+        [nameKey, 'u'],
+        [ticketKey, ticket],
+        ['photourl', photo],
+        ['currentUser', { uuid, avatar: roots().staticurl + photo, name: '名字' }],
+        ['myaccid', '55'],
+      ])
+    } finally {
+      await storage.hydrate(memoryBackend())
+    }
   })
 
-  it('signing out empties the role’s id, name and ticket, drops the wished jobs and ends the messaging connection', () => {
-    writeSession('company', answerData)
-    writeSession('person', answerData)
+  it('signing out empties the role’s id, name and ticket, drops the wished jobs and ends the messaging connection', async () => {
+    await writeSession('company', answerData)
+    await writeSession('person', answerData)
     storage.set('perwishjob', '12,13')
     const disconnect = vi.spyOn(appData.imClient, 'disconnect')
     clearSession('person')
@@ -44,9 +50,9 @@ describe('the signed-in keys', () => {
   it.each([
     ['new', 'new'],
     ['', 'old'],
-  ])('a password change answered with ticket %j leaves %j stored', (answered, stored) => {
+  ])('a password change answered with ticket %j leaves %j stored', async (answered, stored) => {
     storage.set('comticket', 'old')
-    replaceTicket('company', answered)
+    await replaceTicket('company', answered)
     expect(storage.get('comticket')).toBe(stored)
   })
 })

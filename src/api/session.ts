@@ -1,7 +1,7 @@
-import { storage } from '@/platform'
+import { dialogs, storage } from '@/platform'
 import { imUserFor, type Role } from '@/messaging/identity'
 import { disconnectMessaging } from '@/launch/messaging'
-import { text } from './answer'
+import { NO_MESSAGE, text } from './answer'
 
 /**
  * The signed-in state of each role in storage. A sign-in or registration writes all six keys of
@@ -18,27 +18,53 @@ export const idKey = (role: Role): string => PREFIX[role] + 'id'
 export const usernameKey = (role: Role): string => PREFIX[role] + 'username'
 export const ticketKey = (role: Role): string => PREFIX[role] + 'ticket'
 
-/** Writes the role's keys, in this order, from the `data` of a sign-in or registration answer. */
-export function writeSession(role: Role, data: unknown): void {
+/** Shown when the phone's storage refuses a session key. */
+export const STORAGE_FULL = '存储空间不足，请清理后重试'
+
+/**
+ * The role's keys, in writing order, from the `data` of a sign-in or registration answer; none
+ * when it lacks the role's id or ticket (ids and tickets sent as numbers count, as texts).
+ */
+export function sessionKeys(role: Role, data: unknown): Array<[string, unknown]> | undefined {
   const id = text(data, idKey(role))
+  const ticket = text(data, ticketKey(role))
+  if (id.trim() === '' || ticket.trim() === '') return undefined
   const photo = text(data, 'photourl')
-  storage.set(idKey(role), id)
-  storage.set(usernameKey(role), text(data, 'username'))
-  storage.set(ticketKey(role), text(data, ticketKey(role)))
-  storage.set('photourl', PHOTO_FOLDER[role] + photo)
-  storage.set('currentUser', imUserFor(role, id, photo, text(data, 'name')))
-  storage.set('myaccid', text(data, 'accid'))
+  return [
+    [idKey(role), id],
+    [usernameKey(role), text(data, 'username')],
+    [ticketKey(role), ticket],
+    ['photourl', PHOTO_FOLDER[role] + photo],
+    ['currentUser', imUserFor(role, id, photo, text(data, 'name'))],
+    ['myaccid', text(data, 'accid')],
+  ]
 }
 
-export const writeSeekerSession = (data: unknown): void => writeSession('person', data)
-export const writeEmployerSession = (data: unknown): void => writeSession('company', data)
+/**
+ * Writes the session of a sign-in or registration answer; true when it is stored. A "success"
+ * without the role's id and ticket is a refusal and changes nothing; a write the phone refuses
+ * (storage full) leaves the earlier session. Either shows one toast; the caller only stops.
+ */
+export async function writeSession(role: Role, data: unknown): Promise<boolean> {
+  const keys = sessionKeys(role, data)
+  if (!keys) {
+    dialogs.toast(NO_MESSAGE, { duration: 2000 })
+    return false
+  }
+  if (await storage.setMany(keys)) return true
+  dialogs.toast(STORAGE_FULL, { duration: 2000 })
+  return false
+}
 
 /** The role's stored ticket, empty text when none. */
 export const storedTicket = (role: Role): string => storage.getText(ticketKey(role))
 
-/** Keeps the stored ticket unless the server handed a new, non-empty one. */
-export function replaceTicket(role: Role, ticket: string): void {
-  if (ticket !== '') storage.set(ticketKey(role), ticket)
+/**
+ * Keeps the stored ticket unless the server handed a new, non-empty one. The old ticket is void
+ * by then, so the new one is used for this run even when the phone cannot store it (one toast).
+ */
+export async function replaceTicket(role: Role, ticket: string): Promise<void> {
+  if (ticket !== '' && !(await storage.setAsync(ticketKey(role), ticket))) dialogs.toast(STORAGE_FULL, { duration: 2000 })
 }
 
 /**

@@ -70,11 +70,16 @@ let cache = new Map<string, unknown>()
 let backend: StorageBackend | undefined
 let pending: Promise<void> = Promise.resolve()
 
-function persist(op: (b: StorageBackend) => Promise<void>): Promise<void> {
+/** Queues a write behind the earlier ones; resolves false when the backend refused it (full). */
+function persist(op: (b: StorageBackend) => Promise<void>): Promise<boolean> {
   const b = backend
-  if (!b) return Promise.resolve()
-  pending = pending.then(() => op(b)).catch(() => undefined)
-  return pending
+  if (!b) return Promise.resolve(true)
+  const done = pending.then(() => op(b)).then(
+    () => true,
+    () => false,
+  )
+  pending = done.then(() => undefined)
+  return done
 }
 
 export const storage = {
@@ -116,10 +121,30 @@ export const storage = {
   async getAsync(key: string): Promise<unknown> {
     return cache.get(key)
   },
-  async setAsync(key: string, value: unknown): Promise<void> {
+  /** Resolves false when the persisted copy refused the write (storage full); the value stays for this run. */
+  async setAsync(key: string, value: unknown): Promise<boolean> {
     cache.set(key, value)
     const raw = JSON.stringify(value)
-    await persist((b) => b.write(key, raw))
+    return persist((b) => b.write(key, raw))
+  },
+  /**
+   * Writes keys that only make sense together (a signed-in session), in order. When the persisted
+   * copy refuses any of them (storage full), every key goes back to what it held before and the
+   * result is false, so no half-written set survives a restart.
+   */
+  async setMany(entries: Array<[string, unknown]>): Promise<boolean> {
+    const before = entries.map(([k]) => [k, cache.has(k), cache.get(k)] as const)
+    const writes = entries.map(([k, v]) => {
+      cache.set(k, v)
+      const raw = JSON.stringify(v)
+      return persist((b) => b.write(k, raw))
+    })
+    if ((await Promise.all(writes)).every(Boolean)) return true
+    for (const [k, had, v] of before) {
+      if (had) storage.set(k, v)
+      else storage.remove(k)
+    }
+    return false
   },
   async removeAsync(key: string): Promise<void> {
     cache.delete(key)

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { standinHooks, storage } from '@/platform'
+import { memoryBackend } from '@/platform/storage'
 import type { StandinOutcome } from '@/platform/socialLogin'
 import { push, stack } from '@/runtime/navigator'
 import { harness } from '@/testing/harness'
@@ -198,6 +199,60 @@ describe('the sign-in page', () => {
     await tap('登录')
     expect(sent('smslogin')).toHaveLength(2)
     expect(h.seen.toasts.map((t) => t.message)).toEqual(['验证码错误', '验证码错误'])
+  })
+
+  const OLD_SESSION = { perid: '1002', perusername: 'lina', perticket: 'T-OLD', currentUser: { uuid: 'im-person-1002', avatar: '', name: '李娜' } }
+  const storedSession = () => Object.fromEntries(Object.keys(OLD_SESSION).map((k) => [k, storage.get(k)]))
+
+  it.each([
+    ['no data', { status: 1 }, 'sms'],
+    ['a text for data', { status: 1, data: 'x' }, 'sms'],
+    ['an empty record', { status: 1, data: {} }, 'pwd'],
+    ['an id without a ticket', { status: 1, data: { perid: '1001', username: 'zw' } }, 'pwd'],
+    ['a ticket without an id', { status: '1', data: { perticket: 'T-P' } }, 'sms'],
+    ['an empty ticket', { status: 1, isresume: 1, data: { perid: 1001, perticket: ' ' } }, 'qq'],
+  ] as const)('a success with %s is a refusal: the stored session stays and the page stays', async (_case, answer, road) => {
+    for (const [k, v] of Object.entries(OLD_SESSION)) storage.set(k, v)
+    h.answers[road === 'sms' ? 'smslogin' : road === 'pwd' ? 'passwordlogin' : 'qqlogin'] = answer
+    if (road === 'qq') social.next('qq', { openId: 'QQ-1', nickname: '小明' })
+    await open('/pages/person/login/login' + (road === 'pwd' ? '?type=pwd' : ''), '/pages/common/about/about')
+    if (road === 'qq') {
+      await tick()
+      await top().find('.provider.qq').trigger('click')
+    } else {
+      await (road === 'sms' ? fillSms() : fillPwd())
+      await tick()
+      await tap('登录')
+    }
+    await flushPromises()
+    expect(h.seen.toasts.map((t) => t.message)).toEqual(['操作失败，请稍后再试'])
+    expect(storedSession()).toEqual(OLD_SESSION)
+    expect(routes()).toEqual(['/pages/common/about/about', '/pages/person/login/login' + (road === 'pwd' ? '?type=pwd' : '')])
+  })
+
+  it('with the storage full, a sign-in is not reported as done and the earlier session stays', async () => {
+    const disk = memoryBackend(OLD_SESSION)
+    disk.write = async (key) => {
+      if (key === 'perticket') throw new DOMException('quota', 'QuotaExceededError')
+    }
+    await storage.hydrate(disk)
+    try {
+      h.answers.smslogin = { status: 1, isresume: 1, data: personData }
+      await open('/pages/person/login/login?param=back', '/pages/common/about/about')
+      await fillSms()
+      await tick()
+      await tap('登录')
+      await flushPromises()
+      expect(h.seen.toasts.map((t) => t.message)).toEqual(['存储空间不足，请清理后重试'])
+      expect(routes()).toEqual(['/pages/common/about/about', '/pages/person/login/login?param=back'])
+      expect(storedSession()).toEqual(OLD_SESSION)
+      expect(['photourl', 'myaccid'].map((k) => storage.has(k))).toEqual([false, false])
+      // What a restart would read: the earlier session.
+      expect(JSON.parse(disk.data.perticket ?? '""')).toBe('T-OLD')
+      expect(JSON.parse(disk.data.perid ?? '""')).toBe('1002')
+    } finally {
+      await storage.hydrate(memoryBackend())
+    }
   })
 
   it('opens the registration page from the title-bar button " 注册 "', async () => {

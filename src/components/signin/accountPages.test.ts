@@ -62,6 +62,25 @@ describe('the registration pages', () => {
   })
 
   it.each([
+    ['person', { status: 1, result: 'register' }],
+    ['company', { status: 1, result: 'login', data: { comid: '2003' } }],
+  ] as const)('a %s registration answered %j without the id and ticket is a refusal and stays', async (role, answer) => {
+    storage.set(role === 'person' ? 'perticket' : 'comticket', 'T-OLD')
+    h.answers[role === 'person' ? 'personmobile' : 'companymobile'] = answer
+    const reg = `/pages/${role}/register/register?param=13700000003`
+    await open(reg)
+    if (role === 'person') await field('请输入密码').setValue('abc123')
+    await field('请输入验证码').setValue('1234')
+    await top().find('.van-checkbox').trigger('click')
+    await tap('注册')
+    expect(h.seen.toasts.map((t) => t.message)).toEqual(['操作失败，请稍后再试'])
+    expect(h.seen.modals).toEqual([])
+    expect(routes()).toEqual([reg])
+    expect(storage.get(role === 'person' ? 'perticket' : 'comticket')).toBe('T-OLD')
+    expect(storage.has(role === 'person' ? 'perid' : 'comid')).toBe(false)
+  })
+
+  it.each([
     ['person', 0, 1500],
     ['person', 2, 1500],
     ['company', 0, undefined],
