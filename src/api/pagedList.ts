@@ -76,11 +76,12 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-/** The pager, rows and captions of a list answer; whatever is missing counts as nothing. */
+/** The pager, rows (records only, in order) and captions of a list answer; whatever is missing counts as nothing. */
 export function readPagedAnswer<Row>(answer: ServerAnswer): PagedPage<Row> {
   const list = isRecord(answer.data) ? answer.data.list : undefined
   const pager = isRecord(list) ? list.pager : undefined
-  const rows = isRecord(list) && Array.isArray(list.data) ? (list.data as Row[]) : []
+  // Only records are rows: a null, number or text in the list would render as nothing or break.
+  const rows = isRecord(list) && Array.isArray(list.data) ? (list.data.filter(isRecord) as Row[]) : []
   const menu = isRecord(answer.menu) ? Object.fromEntries(Object.keys(answer.menu).map((k) => [k, text(answer.menu, k)])) : undefined
   return { pagecount: count(isRecord(pager) ? pager.pagecount : 0), recordcount: count(isRecord(pager) ? pager.recordcount : 0), rows, menu }
 }

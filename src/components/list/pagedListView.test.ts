@@ -5,6 +5,8 @@ import { fakeServer } from '@/testing/fakeServer'
 import { PAGE_KEY, type PageContext } from '@/runtime/lifecycle'
 import { createPagedList, type PagedList as Loader } from '@/api/pagedList'
 import PagedList from './PagedList.vue'
+import JobRow from './JobRow.vue'
+import { jobDetailRoute, type JobListItem } from './jobListItem'
 
 type Row = { id: string }
 const answer = (pageid: string, pagecount: number, recordcount: number) => ({
@@ -60,5 +62,25 @@ describe('the list view', () => {
     Object.assign(list.state, { refreshed: true, recordcount: 12 })
     await wrapper.vm.$nextTick()
     expect(wrapper.find('.list-found').text()).toBe('为您找到12个公司')
+  })
+
+  it('keeps only the records of an answer, in order; a job row without its id opens nothing', async () => {
+    const data = [null, 7, '前端', { jobid: '', jobname: '无编号' }, [], { jobid: 9, jobname: '会计', companyname: '青禾' }]
+    server = fakeServer(() => ({ status: 1, data: { list: { pager: { pagecount: 1, recordcount: 6 }, data } } }))
+    const list = createPagedList<JobListItem>({ variant: 'B', action: 'homeJobList' })
+    const opened: string[] = []
+    const Host = defineComponent({
+      setup() {
+        provide(PAGE_KEY, { entry: { route: '/pages/index/index', query: {}, url: '/pages/index/index' } } as unknown as PageContext)
+        return () => h(PagedList<JobListItem>, { list, emptyText: '' }, { row: ({ row }: { row: JobListItem }) => h(JobRow, { job: row, onTap: () => opened.push(jobDetailRoute(row.jobid)) }) })
+      },
+    })
+    const wrapper = mount(Host)
+    await list.getMyList(1)
+    await flushPromises()
+    const rows = wrapper.findAll('.job-row')
+    expect(rows.map((r) => r.find('.job-name').text())).toEqual(['无编号', '会计'])
+    for (const r of rows) await r.trigger('click')
+    expect(opened).toEqual(['/pages/browse/jobdetail/jobdetail?jobid=9'])
   })
 })
