@@ -17,6 +17,9 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** Settles the modal on screen as cancelled, while one is. */
+let replaceModal: (() => void) | undefined
+
 /** Title-bar loading indicator of the page on top; the title bar reads it. */
 export const navLoading = ref(false)
 
@@ -60,11 +63,29 @@ export const dialogs = {
     navLoading.value = false
   },
 
-  /** Resolves true when confirmed, false when cancelled or closed by the back key. */
-  async modal(opts: ModalOptions): Promise<boolean> {
+  /**
+   * Resolves true when confirmed, false when cancelled or closed by the back key. There is one
+   * dialog on screen: a modal that replaces an open one settles that one first, as cancelled, and
+   * takes its place among the open overlays, so no answer is left waiting and no back press lost.
+   */
+  modal(opts: ModalOptions): Promise<boolean> {
+    replaceModal?.()
     const showCancel = opts.showCancel ?? true
-    const unregister = registerOverlay(() => closeDialog())
-    try {
+    return new Promise<boolean>((resolve) => {
+      let settled = false
+      const settle = (confirmed: boolean) => {
+        if (settled) return
+        settled = true
+        unregister()
+        if (replaceModal === cancel) replaceModal = undefined
+        resolve(confirmed)
+      }
+      const cancel = () => settle(false)
+      const unregister = registerOverlay(() => {
+        closeDialog()
+        cancel()
+      })
+      replaceModal = cancel
       const base = {
         title: opts.title || undefined,
         message: opts.content,
@@ -72,13 +93,8 @@ export const dialogs = {
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonColor: '#1989fa',
       }
-      await (showCancel ? showConfirmDialog(base) : showDialog(base))
-      return true
-    } catch {
-      return false
-    } finally {
-      unregister()
-    }
+      ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(() => settle(true), cancel)
+    })
   },
 
   /** A plain alert with only a confirm button. */

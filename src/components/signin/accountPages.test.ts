@@ -5,6 +5,7 @@ import { appData } from '@/launch/messaging'
 import { push, stack } from '@/runtime/navigator'
 import { harness } from '@/testing/harness'
 import { observeDialogs } from '@/testing/observe'
+import { closeTopOverlay, openOverlayCount } from '@/platform/overlays'
 import { mountPage } from '@/testing/mountPage'
 
 /** Answers by action; the calls of the pages a road leads to get none, so those pages only log. */
@@ -170,6 +171,27 @@ describe('the account settings', () => {
     expect(disconnect).toHaveBeenCalledTimes(answer.status === 1 ? 1 : 0)
     expect(['perticket', 'photourl', 'myaccid'].map((k) => storage.get(k))).toEqual(['T-P', '/p.png', '6001'])
     expect(storage.has('currentUser')).toBe(true)
+  })
+
+  it('a double tap on "注销账号" asks once; the back key then closes the question and the next one reaches the page', async () => {
+    h.seen.restore()
+    signedIn()
+    await open('/pages/company/setindex/setindex')
+    const cell = () => top().findAll('.van-cell').find((c) => c.text() === '注销账号')!
+    await cell().trigger('click')
+    await cell().trigger('click')
+    await flushPromises()
+    expect(openOverlayCount()).toBe(1)
+    expect(closeTopOverlay()).toBe(true)
+    await flushPromises()
+    expect(openOverlayCount()).toBe(0)
+    expect(h.server.seen).toEqual([])
+    // The question was answered (cancelled): a new tap asks again.
+    await cell().trigger('click')
+    await flushPromises()
+    expect(openOverlayCount()).toBe(1)
+    expect(closeTopOverlay()).toBe(true)
+    expect(companyKeys()).toEqual(['2001', 'hs', 'T-C'])
   })
 
   it('"暂不注销" sends nothing and changes nothing', async () => {
