@@ -141,6 +141,17 @@ describe('launch', () => {
     server.restore()
   })
 
+  it('writes a received message to the log without its tickets, also those in its payload text', () => {
+    const spy = vi.spyOn(push, 'createLocalNotification').mockImplementation(() => undefined)
+    const payload = JSON.stringify({ type: 'job', id: '35', title: '新职位', content: '快来看', perticket: 'T-IN-PAYLOAD' })
+    onPushReceive({ payload, comticket: 'T-IN-MESSAGE' })
+    const written = JSON.stringify(seen.lines)
+    expect(written).not.toMatch(/T-IN-/)
+    expect(written).toContain('新职位')
+    expect(spy.mock.calls[0]?.[0].payload).toBe(payload)
+    spy.mockRestore()
+  })
+
   it('turns a received message into one local notification with the payload unchanged', () => {
     const spy = vi.spyOn(push, 'createLocalNotification').mockImplementation(() => undefined)
     const payload = JSON.stringify({ type: 'job', id: '35', title: '新职位', content: '快来看' })

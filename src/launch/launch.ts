@@ -1,4 +1,4 @@
-import { log, protectedStorage, push as pushService, storage, app, type PushMessage } from '@/platform'
+import { log, protectedStorage, push as pushService, redact, storage, app, type PushMessage } from '@/platform'
 import { sendAction } from '@/api/request'
 import { isRecord, text } from '@/api/answer'
 import { push } from '@/runtime/navigator'
@@ -13,7 +13,8 @@ export function onPushTap(raw: unknown): void {
 
 /** A pass-through message becomes a local notification carrying the payload text unchanged. */
 export function onPushReceive(message: PushMessage): void {
-  log('(receive):' + JSON.stringify(message))
+  // Redacted before it becomes text: a message may carry tickets, in its fields or in its payload.
+  log('(receive):' + JSON.stringify(redact(message)))
   const payloadText = typeof message.payload === 'string' ? message.payload : ''
   const payload = readPayload(payloadText)
   if (!payload) return

@@ -95,6 +95,17 @@ describe('the face of the account hub', () => {
     s.restore()
   })
 
+  it('opens the resume with the summary\'s resid encoded, so its text cannot add fields to the route', async () => {
+    seed(SEEKER)
+    const s = server({ person: personSummary({ basic: { resid: '31&resid=99', resumelevel: '完整度 80%' } }) })
+    const { wrapper } = await mountPage(HUB)
+    await wrapper.find('.resume-strip').trigger('click')
+    const { stack } = await import('@/runtime/navigator')
+    await vi.waitFor(() => expect(stack.at(-1)?.url).toBe('/pages/person/resedit/resedit?resid=31%26resid%3D99'))
+    expect(stack.at(-1)?.query).toEqual({ resid: '31&resid=99' })
+    s.restore()
+  })
+
   it('before the first employer summary shows the VIP banner and not the verification one', async () => {
     seed(EMPLOYER)
     const s = fakeServer((r) => (r.fields.action === 'myindex' ? new Promise(() => undefined) : undefined))
