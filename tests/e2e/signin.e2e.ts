@@ -108,3 +108,32 @@ test('signing out empties the job seeker’s keys and restarts at the home feed'
   expect(await stored(page, 'perid')).toBe('')
   expect(await stored(page, 'currentUser')).toMatchObject({ uuid: 'im-person-1001' })
 })
+
+test('with the browser storage full, a sign-in says so, stays on its page and nothing of it is left after a reload', async ({ page, openApp }) => {
+  await openApp('/pages/company/login/login?type=pwd')
+  // Fill the origin's storage to its quota with one filler key.
+  await page.evaluate(() => {
+    let size = 1 << 20
+    let filler = ''
+    while (size >= 16) {
+      try {
+        localStorage.setItem('filler', filler + 'x'.repeat(size))
+        filler += 'x'.repeat(size)
+      } catch {
+        size >>= 1
+      }
+    }
+  })
+  const f = topFrame(page)
+  await f.getByPlaceholder('请输入账号').fill('hsjt')
+  await f.getByPlaceholder('请输入密码').fill('abc12345')
+  await f.locator('.van-checkbox').click()
+  await f.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.van-toast')).toHaveText('存储空间不足，请清理后重试')
+  await expect(topFrame(page)).toHaveAttribute('data-route', '/pages/company/login/login')
+  expect(await stored(page, 'comticket')).toBeNull()
+  await page.evaluate(() => localStorage.removeItem('filler'))
+  await page.reload()
+  await waitForPage(page, '/pages/company/login/login')
+  expect(await stored(page, 'comticket')).toBeNull()
+})
