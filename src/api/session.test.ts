@@ -12,7 +12,7 @@ describe('the signed-in keys', () => {
   it.each([
     ['person', ['perid', 'perusername', 'perticket'], '7', 'tp', '/uploadfiles/person/photofile/f.png', 'im-person-7'],
     ['company', ['comid', 'comusername', 'comticket'], '9', 'tc', '/uploadfiles/company/logofile/f.png', 'im-company-9'],
-  ] as const)('a %s sign-in writes its six keys in order', (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
+  ] as const)('a %s sign-in writes its six keys in order, the board account’s role beside its id', (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
     const set = vi.spyOn(storage, 'set')
     writeSession(role, answerData)
     expect(set.mock.calls).toEqual([
@@ -22,6 +22,7 @@ describe('the signed-in keys', () => {
       ['photourl', photo],
       ['currentUser', { uuid, avatar: roots().staticurl + photo, name: '名字' }],
       ['myaccid', '55'],
+      ['myaccidtype', role],
     ])
   })
 

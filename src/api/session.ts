@@ -27,7 +27,19 @@ export function writeSession(role: Role, data: unknown): void {
   storage.set(ticketKey(role), text(data, ticketKey(role)))
   storage.set('photourl', PHOTO_FOLDER[role] + photo)
   storage.set('currentUser', imUserFor(role, id, photo, text(data, 'name')))
-  storage.set('myaccid', text(data, 'accid'))
+  writeBoardAccount(text(data, 'accid'), role)
+}
+
+/**
+ * The board account id, with the role it belongs to beside it: an id written for one role is not
+ * sent for the other, whose account the board looks up first.
+ */
+export const BOARD_ACCOUNT_KEY = 'myaccid'
+export const BOARD_ACCOUNT_ROLE_KEY = 'myaccidtype'
+
+export function writeBoardAccount(accid: string, role: Role): void {
+  storage.set(BOARD_ACCOUNT_KEY, accid)
+  storage.set(BOARD_ACCOUNT_ROLE_KEY, role)
 }
 
 export const writeSeekerSession = (data: unknown): void => writeSession('person', data)
