@@ -104,8 +104,11 @@ describe('the feed', () => {
     ['no posts', listPage([]), '暂未找到话题,求发布!', []],
     ['a refusal', { status: 2, errMsg: '服务繁忙' }, undefined, [{ message: '服务繁忙', duration: 2000 }]],
   ])('%s: the empty text or the refusal’s toast, and no sign-in page', async (_, answer, emptyText, toasts) => {
+    seed({ pubSubid: '0' })
     h.answers.getquestionlist = answer
     const { wrapper } = await mountPage(FEED)
+    // The whole-country site's id is inserted like any other.
+    expect(h.server.seen[0]!.url).toBe(roots().rooturl + '/0/public/app/ask/index.aspx')
     if (emptyText) expect(wrapper.find('.list-empty').text()).toBe(emptyText)
     else expect(wrapper.find('.list-empty').exists()).toBe(false)
     expect([h.seen.toasts, h.seen.modals, routes()]).toEqual([toasts, [], [FEED]])
