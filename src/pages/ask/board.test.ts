@@ -6,6 +6,7 @@ import { handleBackKey, push } from '@/runtime'
 import { stack } from '@/runtime/navigator'
 import { harness } from '@/testing/harness'
 import { mountPage } from '@/testing/mountPage'
+import PostRow from '@/components/board/PostRow.vue'
 
 const FEED = '/pages/ask/index/index'
 const HUB = '/pages/account/index/index'
@@ -47,12 +48,22 @@ describe('the feed', () => {
     const { wrapper } = await mountPage(FEED)
     const hearts = () => wrapper.findAll('[data-count="attnum"]').map((b) => b.text())
     expect(hearts()).toEqual(['1', '1'])
+    // Counts the draws of the page's chunk and of each row from here on.
+    const draws = [...wrapper.findAllComponents({ name: 'ListChunk' }), ...wrapper.findAllComponents(PostRow)].map((c) => {
+      const inst = c.vm.$ as unknown as { render: (...a: unknown[]) => unknown }
+      const render = inst.render
+      const counter = { n: 0 }
+      inst.render = (...a) => (counter.n++, render(...a))
+      return counter
+    })
     const heart = wrapper.findAll('[data-count="attnum"]')[1]!
     await heart.trigger('click')
     await heart.trigger('click')
     follow.release({ status: 1, attnum: 9, msg: '关注成功' })
     await flushPromises()
     expect(hearts()).toEqual(['1', '9'])
+    // The follow redraws the tapped row alone: not the chunk, not the other row.
+    expect(draws.map((d) => d.n)).toEqual([0, 0, 1])
     expect(sent('setattention')).toEqual([{ action: 'setattention', accid: '5001', qid: '2', ...P }])
     expect(h.seen.toasts).toEqual([{ message: '关注成功', duration: 2000 }])
   })
