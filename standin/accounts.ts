@@ -22,6 +22,7 @@ export interface Account {
   weixinUnionId?: string
   /** The bound WeChat account's openId (sent beside its unionId). */
   weixinOpenId?: string
+  /** The community board account ("" until one is opened). */
   accid: string
   ticket: string
   /** Employers: the sub-site the company belongs to. */
@@ -30,7 +31,7 @@ export interface Account {
 
 export const SAMPLE_ACCOUNTS: Omit<Account, 'ticket'>[] = [
   { role: 'person', id: '1001', username: 'zhangwei', mobile: '13800000001', password: 'abc12345', name: '张伟', photo: 'p1001.svg', complete: true, qqOpenId: 'QQ-BOUND-1001', weixinUnionId: 'WX-BOUND-1001', weixinOpenId: 'WXO-1001', accid: '5001' },
-  { role: 'person', id: '1002', username: 'lina', mobile: '13800000002', password: 'abc12345', name: '李娜', photo: '', complete: false, accid: '5002' },
+  { role: 'person', id: '1002', username: 'lina', mobile: '13800000002', password: 'abc12345', name: '李娜', photo: '', complete: false, accid: '' },
   { role: 'company', id: '2001', username: 'hsjt', mobile: '13900000001', password: 'abc12345', name: '禾朔科技有限公司', photo: 'c2001.svg', complete: true, qqOpenId: 'QQ-BOUND-2001', weixinUnionId: 'WX-BOUND-2001', weixinOpenId: 'WXO-2001', accid: '6001', subid: '3' },
 ]
 

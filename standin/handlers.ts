@@ -5,6 +5,7 @@ import { accountHandlers } from './actions/account'
 import { refdataHandlers } from './actions/refdata'
 import { signinHandlers } from './actions/signin'
 import { feedHandlers } from './actions/feed'
+import { boardHandlers } from './actions/board'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -13,4 +14,5 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...refdataHandlers,
   ...signinHandlers,
   ...feedHandlers,
+  ...boardHandlers,
 }

@@ -65,6 +65,8 @@ export function createState(opts: StandinOptions) {
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
     images: new Map<string, Buffer>(),
+    /** Board pictures uploaded and not cleared: stored name -> the uploading account ("person:1001"). */
+    askPictures: new Map<string, string>(),
     /** An upload is refused unless its ticket belongs to the account it names. */
     uploadAllowed(fields: Record<string, string>): string | undefined {
       const role = fields.uppath === 'companylogo' ? 'company' : fields.uppath === 'askpicture' ? (fields.usertype === 'company' ? 'company' : 'person') : 'person'
@@ -97,6 +99,10 @@ export function createState(opts: StandinOptions) {
       if (!file || !sniffed) return '0|请选择图片文件'
       const name = `${Date.now()}${++uploadSeq}${EXTENSION[sniffed]}`
       await store(`${folder}/${name}`, file.data)
+      if (fields.uppath === 'askpicture') {
+        const role = fields.usertype === 'company' ? 'company' : 'person'
+        state.askPictures.set(name, `${role}:${state.accounts.byTicket(role, fields.ticket)?.id ?? ''}`)
+      }
       // A stored photo or logo becomes the account's picture.
       if (fields.uppath === 'personphoto' || fields.uppath === 'companylogo') {
         const account = fields.uppath === 'personphoto' ? state.accounts.byTicket('person', fields.perticket) : state.accounts.byTicket('company', fields.comticket)

@@ -77,6 +77,22 @@ export const ACTIONS = {
   personInviteList: { path: '/person/getapply.aspx', action: 'getinvite' },
   personInviteDelete: { path: '/person/setapply.aspx', action: 'delinvite' },
   personInviteAnswer: { path: '/person/setapply.aspx', action: 'setinvite' },
+  // Community board: account, feed, post detail, publishing and the own lists
+  boardAccount: { path: '/ask/index.aspx', action: 'getaccid' },
+  boardOpenAccount: { path: '/ask/index.aspx', action: 'addaccount' },
+  boardFollow: { path: '/ask/index.aspx', action: 'setattention' },
+  boardFeed: { path: '/ask/index.aspx', action: 'getquestionlist', root: 'site' },
+  boardPost: { path: '/ask/detail.aspx', action: 'getquestion' },
+  boardComments: { path: '/ask/detail.aspx', action: 'getanswerlist' },
+  boardComment: { path: '/ask/publish.aspx', action: 'addanswer' },
+  boardPublish: { path: '/ask/publish.aspx', action: 'addquestion' },
+  boardClearPicture: { path: '/ask/publish.aspx', action: 'clearpicture' },
+  boardOwnPosts: { path: '/ask/mylist.aspx', action: 'getquestionlist' },
+  boardOwnComments: { path: '/ask/mylist.aspx', action: 'getanswerlist' },
+  boardOwnFollows: { path: '/ask/mylist.aspx', action: 'getattentionlist' },
+  boardDeletePost: { path: '/ask/mylist.aspx', action: 'delquestion' },
+  boardDeleteComments: { path: '/ask/mylist.aspx', action: 'delanswer' },
+  boardDeleteFollow: { path: '/ask/mylist.aspx', action: 'delattention' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

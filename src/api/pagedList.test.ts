@@ -147,6 +147,19 @@ describe('the paged list', () => {
     expect(h.asked()).toEqual(['1', '2'])
   })
 
+  it('with a row key, a row already shown is not added again; page 1 starts afresh', async () => {
+    const pages: unknown[] = [answerPage(3, rows('a', 'b')), answerPage(3, rows('b', 'c', 'c', '')), answerPage(3, rows('a', 'd'))]
+    server = fakeServer(() => pages.shift())
+    const l = make({ variant: 'A', rowKey: 'id' })
+    await l.getMyList()
+    await l.getMyList()
+    // Rows without a name are kept: nothing says they repeat.
+    expect(shown(l)).toEqual(['a', 'b', 'c', ''])
+    l.state.pageid = 1
+    await l.getMyList()
+    expect(shown(l)).toEqual(['a', 'd'])
+  })
+
   it.each(['B', 'A'] as const)('%s: drops the answer to a request older than the latest page-1 request', async (variant) => {
     const h = heldServer()
     server = h.server

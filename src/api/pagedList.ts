@@ -39,6 +39,11 @@ export interface PagedListOptions {
   /** Variant B: the rows stand in a scrolling area that goes back to its top with page 1. */
   scrollArea?: boolean
   reload?: ReloadRule
+  /**
+   * A field that names a row: a row whose name is already shown is not added again, as offset
+   * pages repeat rows when new ones arrive between two pages.
+   */
+  rowKey?: string
   /** The filter-bar captions before the first answer. */
   menu?: Record<string, string>
   stopPullDown?: () => void
@@ -137,8 +142,21 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
     }, ms)
     timers.add(t)
   }
+  const fresh = (rows: readonly Row[]): readonly Row[] => {
+    const field = opts.rowKey
+    if (!field) return rows
+    const shown = new Set(chunks.value.flatMap((c) => c.rows.map((r) => text(r, field))))
+    return rows.filter((r) => {
+      const key = text(r, field)
+      if (key === '') return true
+      if (shown.has(key)) return false
+      shown.add(key)
+      return true
+    })
+  }
   const append = (rows: readonly Row[]) => {
-    if (rows.length) chunks.value = [...chunks.value, markRaw({ id: ++chunkSeq, rows })]
+    const added = fresh(rows)
+    if (added.length) chunks.value = [...chunks.value, markRaw({ id: ++chunkSeq, rows: added })]
   }
   const showEmpty = (p: PagedPage<Row>) => {
     state.empty = true

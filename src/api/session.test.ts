@@ -13,7 +13,7 @@ describe('the signed-in keys', () => {
   it.each([
     ['person', ['perid', 'perusername', 'perticket'], '7', 'tp', '/uploadfiles/person/photofile/f.png', 'im-person-7'],
     ['company', ['comid', 'comusername', 'comticket'], '9', 'tc', '/uploadfiles/company/logofile/f.png', 'im-company-9'],
-  ] as const)('a %s sign-in writes its six keys in order', async (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
+  ] as const)('a %s sign-in writes its six keys in order, the board account’s role beside its id', async (role, [idKey, nameKey, ticketKey], id, ticket, photo, uuid) => {
     const disk = memoryBackend()
     await storage.hydrate(disk)
     try {
@@ -25,6 +25,7 @@ describe('the signed-in keys', () => {
         ['photourl', photo],
         ['currentUser', { uuid, avatar: roots().staticurl + photo, name: '名字' }],
         ['myaccid', '55'],
+        ['myaccidtype', role],
       ])
     } finally {
       await storage.hydrate(memoryBackend())

@@ -36,8 +36,21 @@ export function sessionKeys(role: Role, data: unknown): Array<[string, unknown]>
     [ticketKey(role), ticket],
     ['photourl', PHOTO_FOLDER[role] + photo],
     ['currentUser', imUserFor(role, id, photo, text(data, 'name'))],
-    ['myaccid', text(data, 'accid')],
+    [BOARD_ACCOUNT_KEY, text(data, 'accid')],
+    [BOARD_ACCOUNT_ROLE_KEY, role],
   ]
+}
+
+/**
+ * The board account id, with the role it belongs to beside it: an id written for one role is not
+ * sent for the other, whose account the board looks up first.
+ */
+export const BOARD_ACCOUNT_KEY = 'myaccid'
+export const BOARD_ACCOUNT_ROLE_KEY = 'myaccidtype'
+
+export function writeBoardAccount(accid: string, role: Role): void {
+  storage.set(BOARD_ACCOUNT_KEY, accid)
+  storage.set(BOARD_ACCOUNT_ROLE_KEY, role)
 }
 
 /**

@@ -83,5 +83,6 @@ export function sessionKeys(standin: RunningStandin, role: 'person' | 'company',
     photourl: folder + account.photo,
     currentUser: { uuid: `im-${role}-${account.id}`, avatar: standin.url + folder + account.photo, name: account.name },
     myaccid: account.accid,
+    myaccidtype: role,
   }
 }
