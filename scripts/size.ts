@@ -1,7 +1,7 @@
 /**
  * Prints the gzip size of what loads before the first page's own chunk (the entry's JS and CSS and
  * the chunks it preloads), and of the largest page chunks. With --check it fails when the entry
- * is over budget or a reference table sits in it; sizes of a build are deterministic.
+ * is over budget or a reference table or the map library sits in it; sizes of a build are deterministic.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -34,7 +34,10 @@ if (process.argv.includes('--check')) {
   const problems: string[] = []
   if (entryTotal > ENTRY_BUDGET_KB * 1024) problems.push(`entry is ${kb(entryTotal)}, over ${ENTRY_BUDGET_KB} KB`)
   for (const f of entryFiles) {
-    if (f.endsWith('.js') && readFileSync(join(dist, f), 'utf8').includes('东城区')) problems.push(`${f} carries the region table`)
+    const code = f.endsWith('.js') ? readFileSync(join(dist, f), 'utf8') : ''
+    if (code.includes('东城区')) problems.push(`${f} carries the region table`)
+    // The map library belongs to the map page's chunk alone.
+    if (code.includes('leaflet-pane')) problems.push(`${f} carries the map library`)
   }
   if (problems.length) {
     console.error('size check failed:\n  ' + problems.join('\n  '))

@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_SITE_NAME?: string
   /** The platform's mobile web site (scheme and host). */
   readonly VITE_MOBILE_SITE?: string
+  /** Map tile address with {z}, {x} and {y}, in GCJ-02 like the geocoder's coordinates. */
+  readonly VITE_MAP_TILES?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

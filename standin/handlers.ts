@@ -6,6 +6,7 @@ import { refdataHandlers } from './actions/refdata'
 import { signinHandlers } from './actions/signin'
 import { feedHandlers } from './actions/feed'
 import { boardHandlers } from './actions/board'
+import { browseHandlers } from './actions/browse'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -15,4 +16,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...signinHandlers,
   ...feedHandlers,
   ...boardHandlers,
+  // Job detail, company page, map, report and the job seeker's chat gate
+  ...browseHandlers,
 }

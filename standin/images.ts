@@ -16,3 +16,21 @@ export function tileSvg(label: string, seed: number, width = 200, height = 200):
       `</svg>`,
   )
 }
+
+/**
+ * A map tile the stand-in draws itself: a pale ground with a street grid and the tile's address,
+ * so the map page has something to pan over without any tile service.
+ */
+export function mapTileSvg(z: number, x: number, y: number): Buffer {
+  const lines: string[] = []
+  for (let k = 0; k <= 256; k += 64) {
+    lines.push(`<line x1="${k}" y1="0" x2="${k}" y2="256"/>`, `<line x1="0" y1="${k}" x2="256" y2="${k}"/>`)
+  }
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+      `<rect width="256" height="256" fill="${(x + y) % 2 ? '#eef3ea' : '#f2f4ee'}"/>` +
+      `<g stroke="#ffffff" stroke-width="6">${lines.join('')}</g>` +
+      `<text x="8" y="20" font-family="sans-serif" font-size="11" fill="#b8c0b0">${z}/${x}/${y}</text>` +
+      `</svg>`,
+  )
+}

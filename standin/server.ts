@@ -7,6 +7,7 @@ import { ACTIONS, UPLOADS, type ActionKey } from '../src/api/actions'
 import { parseMultipart } from './multipart'
 import { createState, type StandinState, type StandinOptions } from './state'
 import { handlers } from './handlers'
+import { mapTileSvg } from './images'
 import { attachRelay, type Relay } from './im/relay'
 import { sniffPicture } from './sniff'
 
@@ -128,6 +129,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     if (app) return handleAction(req, res, url, app.subid, app.path)
     if (url.pathname.startsWith('/uploadfiles/')) return serveFile(res, uploadDir, url.pathname.slice('/uploadfiles/'.length), state.images)
     if (url.pathname.startsWith('/standin/')) return handleControl(req, res, url)
+    const tile = /^\/maptiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/.exec(url.pathname)
+    if (tile) return send(res, 200, mapTileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])), MIME['.svg']!)
     if (appDir) return serveApp(res, appDir, url.pathname)
     send(res, 404, 'not found', 'text/plain')
   }

@@ -93,6 +93,17 @@ export const ACTIONS = {
   boardDeletePost: { path: '/ask/mylist.aspx', action: 'delquestion' },
   boardDeleteComments: { path: '/ask/mylist.aspx', action: 'delanswer' },
   boardDeleteFollow: { path: '/ask/mylist.aspx', action: 'delattention' },
+  // Job detail, company page, map and report
+  jobDetail: { path: '/browse/jobdetail.aspx', action: 'getdetail' },
+  companyDetail: { path: '/browse/comindex.aspx', action: 'getdetail' },
+  jobApply: { path: '/person/setapply.aspx', action: 'addjobapply' },
+  jobSave: { path: '/person/setapply.aspx', action: 'addfavorite' },
+  companyGeocoder: { path: '/browse/comindex.aspx', action: 'geocoder' },
+  reportReasons: { path: '/browse/comindex.aspx', action: 'getreport' },
+  addReport: { path: '/browse/comindex.aspx', action: 'addreport' },
+  // Chat gate
+  personChatPermission: { path: '/chat/person.aspx', action: 'getchatpermission' },
+  companyIm: { path: '/company/index.aspx', action: 'getcompanyim', method: 'GET' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

@@ -34,3 +34,6 @@ export function text(record: unknown, field: string): string {
   const v = record[field]
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
+
+/** A flag as the server sends it: true, 1, "1" and "true" are set; anything else is not. */
+export const flagSet = (v: unknown): boolean => v === true || v === 1 || (typeof v === 'string' && ['1', 'true'].includes(v.trim()))

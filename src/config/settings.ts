@@ -16,9 +16,14 @@ export const settings = {
   siteName: env.VITE_SITE_NAME || '映岱人才网',
   /** The platform's mobile web site, where the first-run prompt's agreement links lead. */
   mobileSite: (env.VITE_MOBILE_SITE ?? '').replace(/\/+$/, ''),
+  /** The map's tile address ({z}, {x}, {y}); the stand-in's own tiles when none is set. */
+  mapTiles: env.VITE_MAP_TILES ?? '',
 }
 
 export const serverRoot = (): string => settings.serverRoot || pageOrigin()
 
 /** The mobile web site; the server root when none is set. */
 export const mobileSite = (): string => settings.mobileSite || serverRoot()
+
+/** The map's tile address: the setting, else the tiles the server root draws (the stand-in). */
+export const mapTiles = (): string => settings.mapTiles || serverRoot() + '/maptiles/{z}/{x}/{y}.svg'

@@ -182,7 +182,7 @@ export const pageTable: readonly PageRecord[] = [
     bar: { transparent: true, buttons: [glyphButton('nav', '\ue908'), glyphButton('nav', '\ue902')] },
   },
   { route: '/pages/browse/commap/commap', bar: 'default' },
-  { route: '/pages/browse/comreport/comreport', title: '举报企业', bar: { buttons: [textButton(' 提交 ')] } },
+  { route: '/pages/browse/comreport/comreport', title: '举报企业', bar: { buttons: [{ ...textButton(' 提交 '), color: '#229BFF' }] } },
   { route: '/pages/browse/resreport/resreport', title: '举报简历', bar: { buttons: [textButton(' 提交 ')] } },
   {
     route: '/pages/browse/partdetail/partdetail',

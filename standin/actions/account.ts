@@ -21,7 +21,7 @@ function pictureUrl(state: StandinState, a: Account): string {
 }
 
 /** The site record the app builds its share texts from. */
-function siteInfo(state: StandinState) {
+export function siteInfo(state: StandinState) {
   return {
     webname: '映岱人才网',
     touchurl: state.origin(),

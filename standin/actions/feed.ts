@@ -15,12 +15,12 @@ export function feedData(state: StandinState): { jobs: SampleJob[] } {
   return data
 }
 
-const picture = (state: StandinState, path: string, label: string, seed: number, w?: number, h?: number) =>
+export const picture = (state: StandinState, path: string, label: string, seed: number, w?: number, h?: number) =>
   `${state.origin()}/uploadfiles/${state.image(path, label, seed, w, h)}`
 
 const companies = new Map(SAMPLE_COMPANIES.map((c) => [c.comid, c]))
 
-function jobRow(state: StandinState, job: SampleJob) {
+export function jobRow(state: StandinState, job: SampleJob) {
   const company = companies.get(job.comid)
   return {
     jobid: job.jobid,

@@ -62,12 +62,24 @@ export const JOB_COUNT = 360
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/**
+ * The company index of job i: spread over the companies, except that the last company has no
+ * jobs and the first one 55 (its own 20, the last one's 20 and 15 of the one before).
+ */
+function companyOf(i: number): number {
+  const n = SAMPLE_COMPANIES.length
+  const base = (i * 7) % n
+  if (base === n - 1) return 0
+  if (base === n - 2 && Math.floor(i / n) < 15) return 0
+  return base
+}
+
 export function sampleJobs(): SampleJob[] {
   const jobs: SampleJob[] = []
   const newest = Date.UTC(2025, 5, 30)
   for (let i = 0; i < JOB_COUNT; i++) {
     const [code, names] = JOB_TYPES[i % JOB_TYPES.length]!
-    const company = SAMPLE_COMPANIES[(i * 7) % SAMPLE_COMPANIES.length]!
+    const company = SAMPLE_COMPANIES[companyOf(i)]!
     const day = new Date(newest - Math.floor(i / 6) * 86_400_000)
     const tagCount = i % 4
     jobs.push({

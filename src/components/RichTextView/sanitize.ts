@@ -1,4 +1,5 @@
 import createDOMPurify from 'dompurify'
+import { FIRST_IMAGE_STYLE } from './firstImage'
 
 /**
  * The one gate every HTML text from the server passes before it is shown: descriptions, articles,
@@ -22,6 +23,11 @@ const ALLOWED_ATTR = [
 const WEB_ADDRESS = /^https?:\/\//i
 
 const purify = createDOMPurify()
+
+// The detail pages' first-picture style survives, and only that exact value on a picture.
+purify.addHook('uponSanitizeAttribute', (node, data) => {
+  if (node.tagName === 'IMG' && data.attrName === 'style' && data.attrValue === FIRST_IMAGE_STYLE) data.forceKeepAttr = true
+})
 
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive, type ShallowRef } from 'vue'
 import { log, share, type MiniProgramCard, type ShareRequest } from '@/platform'
 
 /** What a page shares: the link, the title of the chat and QQ shares, a description and a picture. */
@@ -82,4 +82,17 @@ export async function sendShare(request: ShareRequest | undefined): Promise<void
   } catch (e) {
     log('fail:' + JSON.stringify(e))
   }
+}
+
+/**
+ * What a sharing page does at its share button: builds the sheet for the record, hands it to the
+ * page's `<ShareMenu>` and shows it once that has drawn it.
+ */
+export function openShareSheet(target: ShallowRef<ShareSheet | undefined>, record: ShareRecord, momentsTitle: string, card?: MiniProgramCard): void {
+  const built = createShareSheet(record, SHARE_ENTRIES, (index) => void sendShare(shareRequest(record, index, momentsTitle, card)))
+  target.value = built
+  void nextTick(() => {
+    built.shareMask.show()
+    built.shareMenu.show()
+  })
 }

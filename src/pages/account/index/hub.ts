@@ -1,5 +1,5 @@
 import type { ActionKey, UploadKey } from '@/api/actions'
-import { isRecord, text } from '@/api/answer'
+import { flagSet, isRecord, text } from '@/api/answer'
 import type { Role } from '@/api/request'
 import type { ShareRecord } from '@/components/ShareMenu/shareMenu'
 
@@ -137,8 +137,7 @@ export type Fields = Record<string, unknown>
 
 const record = (v: unknown): Fields => (isRecord(v) ? v : {})
 
-/** A flag of the summary: true, 1 and "1" (or "true") are set; anything else, absence included, is not. */
-export const flagSet = (v: unknown): boolean => v === true || v === 1 || (typeof v === 'string' && ['1', 'true'].includes(v.trim()))
+export { flagSet }
 
 export function readPersonSummary(answer: Fields) {
   return {

@@ -1,11 +1,11 @@
-import { nextTick, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { dialogs, imagePicker, isImageFile, log, push as pushService, storage } from '@/platform'
 import { push } from '@/runtime'
 import { callAction, sendAction, signInRoute, type Role } from '@/api/request'
 import { isOk, toAnswer } from '@/api/answer'
 import { uploadPicture } from '@/api/upload'
 import { clearSession } from '@/api/session'
-import { createShareSheet, SHARE_ENTRIES, sendShare, shareRequest, type ShareSheet } from '@/components/ShareMenu/shareMenu'
+import { openShareSheet, type ShareSheet } from '@/components/ShareMenu/shareMenu'
 import { appShare, faceFor, needsPushRegistration, readCompanySummary, readPersonSummary, ROLES, type Face, type Fields } from './hub'
 
 /** The account hub's state and handlers; the page draws them. */
@@ -103,12 +103,7 @@ export function useHub() {
   function goShare(): void {
     if (!shareReady.value) return
     const { record, momentsTitle } = appShare(state.web)
-    const built = createShareSheet(record, SHARE_ENTRIES, (index) => void sendShare(shareRequest(record, index, momentsTitle)))
-    sheet.value = built
-    void nextTick(() => {
-      built.shareMask.show()
-      built.shareMenu.show()
-    })
+    openShareSheet(sheet, record, momentsTitle)
   }
 
   const go = (route: string) => void push(route)

@@ -1,0 +1,17 @@
+import { isRecord, text } from '@/api/answer'
+import type { ShareRecord } from '@/components/ShareMenu/shareMenu'
+
+/** The texts of a list field; anything that is not a list of texts gives none. */
+export const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [])
+
+/** The records of a list field; anything else gives none. */
+export const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+
+/** A share of one of the site's pages, in the pattern of the part-time share: link, titles, logo. */
+export function siteShare(web: unknown, page: string, what: string, imgUrl: string): { record: ShareRecord; momentsTitle: string } {
+  const webname = text(web, 'webname')
+  return {
+    record: { href: text(web, 'touchurl') + '/' + page + '.html', title: `我在${webname}APP发现${what}，推荐给你`, desc: '', imgUrl },
+    momentsTitle: `我在${webname}APP发现${what}，推荐给大家`,
+  }
+}
