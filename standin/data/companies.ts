@@ -44,7 +44,7 @@ export const COMPANY_PROFILES: CompanyProfile[] = SAMPLE_COMPANIES.map((c, i) =>
     iscontact: c.comid !== '2005',
     linkman: SURNAMES[i % SURNAMES.length]! + (i % 2 ? '女士' : '先生'),
     // A few companies give no e-mail; the phone texts mix the usual forms.
-    phone: i % 3 === 0 ? `0571-8${String(1000000 + i * 7919).slice(1)}` : i % 3 === 1 ? `138 0013 ${String(1000 + i).slice(1)}` : `(0571) 8765 ${String(4000 + i)}`,
+    phone: i % 3 === 0 ? `0571-${88000000 + i * 7919}` : i % 3 === 1 ? `138 0013 ${String(1000 + i).slice(1)}` : `(0571) 8765 ${String(4000 + i)}`,
     email: i % 5 === 4 ? '' : `hr${c.comid}@example.com`,
     locusname: `杭州市${district}`,
     address: `杭州市${district}${street}${(i * 37) % 300 + 1}号`,
