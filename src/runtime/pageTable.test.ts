@@ -4,6 +4,7 @@ import type { PageRecord, TitleBarForm, TitleButton } from './pageTypes'
 
 const text = (t: string): TitleButton => ({ text: t, fontSize: 14 })
 const nav = (code: string, fontSize = 20): TitleButton => ({ text: code, glyphFont: 'nav', fontSize })
+const grey = (code: string): TitleButton => ({ ...nav(code), color: '#666666' })
 
 describe('page table shape', () => {
   it('registers 129 distinct routes', () => {
@@ -114,8 +115,9 @@ describe('pages with their own title bar or pull-down', () => {
         buttons: [{ ...nav('\ue918', 24), left: true }, nav('\ue908'), nav('\ue902'), nav('\ue90a')],
       },
     ],
-    ['/pages/browse/jobdetail/jobdetail', '', false, { buttons: [nav('\ue908'), nav('\ue90a')] }],
-    ['/pages/browse/comindex/comindex', '', false, { transparent: true, buttons: [nav('\ue908'), nav('\ue902')] }],
+    ['/pages/browse/jobdetail/jobdetail', '', false, { buttons: [grey('\ue908'), grey('\ue90a')] }],
+    ['/pages/browse/comindex/comindex', '', false, { transparent: true, buttons: [grey('\ue908'), grey('\ue902')] }],
+    ['/pages/browse/comreport/comreport', '举报企业', false, { buttons: [{ ...text(' 提交 '), color: '#229BFF' }] }],
     ['/pages/company/partmanage/partmanage', '兼职管理', false, { buttons: [text(' 发布 '), text(' 报名 ')] }],
     ['/pages/company/setpicture/setpicture', '公司环境', false, { buttons: [text(' 新增   ')] }],
     ['/pages/common/guide/guide', '', false, 'custom-navigation'],

@@ -17,6 +17,9 @@ function glyphButton(glyphFont: 'icon' | 'nav', code: string, fontSize = 20): Ti
   return { text: code, glyphFont, fontSize }
 }
 
+/** The job detail's and company page's grey glyphs, drawn so also over a transparent bar. */
+const greyGlyph = (code: string): TitleButton => ({ ...glyphButton('nav', code), color: '#666666' })
+
 const shareButton: TitleButton = { text: '', kind: 'share' }
 const menuButton: TitleButton = { text: '', kind: 'menu' }
 
@@ -174,12 +177,14 @@ export const pageTable: readonly PageRecord[] = [
   {
     route: '/pages/browse/jobdetail/jobdetail',
     title: '',
-    bar: { buttons: [glyphButton('nav', '\ue908'), glyphButton('nav', '\ue90a')] },
+    // share, save
+    bar: { buttons: [greyGlyph('\ue908'), greyGlyph('\ue90a')] },
   },
   {
     route: '/pages/browse/comindex/comindex',
     title: '',
-    bar: { transparent: true, buttons: [glyphButton('nav', '\ue908'), glyphButton('nav', '\ue902')] },
+    // share, report
+    bar: { transparent: true, buttons: [greyGlyph('\ue908'), greyGlyph('\ue902')] },
   },
   { route: '/pages/browse/commap/commap', bar: 'default' },
   { route: '/pages/browse/comreport/comreport', title: '举报企业', bar: { buttons: [{ ...textButton(' 提交 '), color: '#229BFF' }] } },

@@ -1,7 +1,6 @@
-import { fileURLToPath, URL } from 'node:url'
-import { build, type Rollup } from 'vite'
 import { test, expect } from '@playwright/test'
 import type { RichNode } from '../../src/components/RichTextView/richText'
+import { bundleModule } from './bundle'
 
 /**
  * The rich-text parser and the one sanitiser, run in Chromium itself: the parser module is bundled
@@ -9,18 +8,7 @@ import type { RichNode } from '../../src/components/RichTextView/richText'
  */
 let bundle = ''
 test.beforeAll(async () => {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: fileURLToPath(new URL('../../src/components/RichTextView/richText.ts', import.meta.url)), formats: ['iife'], name: 'RichText' },
-    },
-  })
-  const chunk = (out as Rollup.RollupOutput[])[0]!.output[0]
-  bundle = chunk.code
+  bundle = await bundleModule('components/RichTextView/richText.ts', 'RichText')
 })
 
 type Page = import('@playwright/test').Page
