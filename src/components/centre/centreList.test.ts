@@ -308,7 +308,8 @@ describe('the centre list frame', () => {
     await wrapper.findAll('.row-body')[1]!.trigger('click')
     await wrapper.findAll('.row-body')[0]!.trigger('click')
     await flushPromises()
-    expect(stack.map((e) => e.url)).toEqual([ROUTE, '/pages/browse/comindex/comindex?comid=20%26x%3D1'])
+    // The company page is a real page now: its chunk loads before it opens.
+    await expect.poll(() => stack.map((e) => e.url)).toEqual([ROUTE, '/pages/browse/comindex/comindex?comid=20%26x%3D1'])
     expect(wrapper.find('.bulk-bar').exists()).toBe(false)
   })
 
