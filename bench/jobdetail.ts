@@ -26,6 +26,16 @@ const tapRow = (page: Page) =>
     return { total, request: request ? request.duration : NaN }
   })
 
+/** The runtime's own share: a push of the about page, until its frame is drawn (no content asked). */
+const pushBarePage = (page: Page) =>
+  page.evaluate(async () => {
+    const start = performance.now()
+    void (window as unknown as { __standin: { runtime: { push(url: string): Promise<boolean> } } }).__standin.runtime.push('/pages/common/about/about')
+    while (!document.querySelector('section.page-frame[aria-hidden="false"][data-route="/pages/common/about/about"]')) await new Promise((r) => requestAnimationFrame(r))
+    await new Promise((r) => requestAnimationFrame(r))
+    return performance.now() - start
+  })
+
 /** A description of about 50 KB: paragraphs, lists, tables, pictures and some hostile mark-up. */
 function bigDescription(): string {
   const part =
@@ -86,10 +96,17 @@ export async function run(): Promise<void> {
       await page.goBack()
       await page.waitForSelector('section.page-frame[aria-hidden="false"][data-route="/pages/index/index"] .job-row')
     }
+    const bare: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      bare.push(await pushBarePage(page))
+      await page.goBack()
+      await page.waitForSelector('section.page-frame[aria-hidden="false"][data-route="/pages/index/index"] .job-row')
+    }
     const [first, ...later] = taps
     const work = later.map((t) => t.total - t.request)
     console.log(`first tap (page chunk loaded then): ${ms(first!.total)} of which request ${ms(first!.request)}`)
     console.log(`later taps, median of ${later.length}: ${ms(median(later.map((t) => t.total)))}; request ${ms(median(later.map((t) => t.request)))}; app work ${ms(median(work))} (goal under 100 ms)`)
+    console.log(`for scale, a push of a bare page (the runtime alone), median of ${RUNS - 1}: ${ms(median(bare.slice(1)))}`)
     await sanitiseFigures(page)
     await context.close()
   } finally {
