@@ -58,6 +58,15 @@ test('the map of a job\'s address shows its marker', async ({ page, openApp }) =
   await expect(f.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/maptiles\/15\/\d+\/\d+\.svg$/)
 })
 
+test('a marker shows a name with mark-up as plain text', async ({ page, openApp }) => {
+  const name = '<img src=x onerror="window.__hit=1">&<b>公司</b>'
+  await openApp('/pages/browse/commap/commap?companyname=' + encodeURIComponent(name) + '&address=' + encodeURIComponent('杭州市西湖区文三路1号'))
+  const tooltip = topFrame(page).locator('.leaflet-tooltip')
+  await expect(tooltip).toHaveText(name)
+  await expect(tooltip.locator('img, b')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
+})
+
 test('an address the geocoder does not know leaves the map at its start, without markers', async ({ page, openApp }) => {
   await openApp('/pages/browse/commap/commap?companyname=' + encodeURIComponent('<b>x</b>&y') + '&address=' + encodeURIComponent('无此地址'))
   await expect(toast(page)).toContainText('未能找到该地址的位置')
