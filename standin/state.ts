@@ -2,6 +2,8 @@ import type { UploadedFile } from './multipart'
 import { tileSvg } from './images'
 import { createAccounts } from './accounts'
 import { createRelations } from './relations'
+import { createResumes } from './resumes'
+import { seedResumes } from './data/resumes'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
@@ -51,6 +53,7 @@ const UPLOAD_FOLDERS: Record<string, string> = {
 export function createState(opts: StandinOptions) {
   let origin = ''
   let uploadSeq = 0
+  const accounts = createAccounts()
   const state = {
     system: defaultSystemInfo(opts),
     limits: resolveLimits(opts.limits),
@@ -58,9 +61,11 @@ export function createState(opts: StandinOptions) {
     log(line: string): void {
       if (!opts.quiet) console.log(line)
     },
-    accounts: createAccounts(),
+    accounts,
     /** Applications, views, saves, follows and invitations between job seekers and companies. */
     relations: createRelations(),
+    /** The job seekers' resumes, basic data and privacy choices. */
+    resumes: createResumes(accounts),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
@@ -108,6 +113,11 @@ export function createState(opts: StandinOptions) {
         const account = fields.uppath === 'personphoto' ? state.accounts.byTicket('person', fields.perticket) : state.accounts.byTicket('company', fields.comticket)
         if (account) account.photo = name
       }
+      // A work's picture may be stored only by the account that uploaded it.
+      if (fields.uppath === 'personpicture') {
+        const account = state.accounts.byTicket('person', fields.perticket)
+        if (account) state.resumes.notePicture(account.id, name)
+      }
       return '1|' + (fields.uppath === 'personpicture' ? `/uploadfiles/${folder}/${name}` : name)
     },
     /** Runs a control by name; undefined when the table has no such entry of its own. */
@@ -123,7 +133,9 @@ export function createState(opts: StandinOptions) {
       return {}
     },
   }
-  return Object.assign(state, { controls })
+  const full = Object.assign(state, { controls })
+  seedResumes(full)
+  return full
 }
 
 export type StandinState = ReturnType<typeof createState>

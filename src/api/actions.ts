@@ -104,6 +104,21 @@ export const ACTIONS = {
   // Chat gate
   personChatPermission: { path: '/chat/person.aspx', action: 'getchatpermission' },
   companyIm: { path: '/company/index.aspx', action: 'getcompanyim', method: 'GET' },
+  // Resumes: the list, the first resume, the overview, the name, basic data, privacy, works
+  resumeList: { path: '/person/resume.aspx', action: 'myresume' },
+  resumeSetDefault: { path: '/person/resume.aspx', action: 'setdefault' },
+  resumeCreate: { path: '/person/resume.aspx', action: 'createresume' },
+  resumeOverview: { path: '/person/resume.aspx', action: 'getresume' },
+  resumeDelete: { path: '/person/resume.aspx', action: 'delresume' },
+  resumeName: { path: '/person/resume.aspx', action: 'getresumename' },
+  resumeNameSave: { path: '/person/resume.aspx', action: 'setresumename' },
+  resumeRefresh: { path: '/person/index.aspx', action: 'refreshresume' },
+  basicData: { path: '/person/resbasic.aspx', action: 'getbasic' },
+  basicDataSave: { path: '/person/resbasic.aspx', action: 'setbasic' },
+  privacyLoad: { path: '/person/setprivacy.aspx', action: 'getprivacy' },
+  privacySave: { path: '/person/setprivacy.aspx', action: 'setprivacy' },
+  workLoad: { path: '/person/respicture.aspx', action: 'getpicture' },
+  workStore: { path: '/person/respicture.aspx', action: 'setpicture' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

@@ -22,6 +22,8 @@ export interface CallOptions {
   loading?: 'nav' | { toast: string }
   /** A full address instead of the table's (the account summary's bare directory). */
   url?: string
+  /** While this says false (the page that asked has gone), an answer shows and opens nothing. */
+  live?: () => boolean
 }
 
 /** The address of an action: appurl + path, or the sub-site root for the city-dependent lists. */
@@ -80,7 +82,7 @@ export async function callAction(key: ActionKey, fields: Record<string, string> 
     if (opts.loading === 'nav') dialogs.hideNavLoading()
     else if (opts.loading) dialogs.hideLoading()
   }
-  if (body === undefined) return undefined
+  if (body === undefined || (opts.live && !opts.live())) return undefined
   const answer = toAnswer(body)
   if (isOk(answer)) return answer
   if (opts.own?.some((code) => statusIs(answer, code))) return answer

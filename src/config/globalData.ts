@@ -1,5 +1,6 @@
 import type { ChoiceItem } from '@/refdata/types'
 import { settings } from './settings'
+import { FORM_LISTS } from './formLists'
 
 /**
  * Label and id lists of the form pickers. The ids are the server's; these rows follow the
@@ -7,14 +8,7 @@ import { settings } from './settings'
  */
 export const globalData = Object.freeze({
   webName: settings.siteName,
-  Sex: ['男', '女'],
-  Sexid: ['1', '2'],
-  Degree: ['初中', '高中', '中专', '大专', '本科', '硕士', '博士'],
-  Degreeid: ['1', '2', '3', '4', '5', '6', '7'],
-  Workyear: ['应届毕业生', '1年', '2年', '3-4年', '5-7年', '8-9年', '10年以上'],
-  Workyearid: ['1', '2', '3', '4', '5', '6', '7'],
-  Jobproperty: ['全职', '兼职', '实习'],
-  Jobpropertyid: ['1', '2', '3'],
+  ...FORM_LISTS,
   Property: ['私营企业', '国有企业', '外资企业', '合资企业', '股份制企业', '事业单位', '政府机关', '其他'],
   Propertyid: ['1', '2', '3', '4', '5', '6', '7', '8'],
   Employee: ['1-49人', '50-99人', '100-499人', '500-999人', '1000人以上'],
@@ -27,7 +21,7 @@ export const globalData = Object.freeze({
   Worktimeid: ['1', '2', '3', '4', '5'],
 })
 
-export type PickerListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Property' | 'Employee' | 'Priceunit' | 'Pricetype' | 'Worktime'
+export type PickerListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Jobstate' | 'Comejob' | 'Marriage' | 'Property' | 'Employee' | 'Priceunit' | 'Pricetype' | 'Worktime'
 
 /** The choice at position i of a form picker: the id list's entry and the label list's entry. */
 export function pickerChoice(list: PickerListName, i: number): ChoiceItem | undefined {

@@ -113,7 +113,7 @@ export const pageTable: readonly PageRecord[] = [
   {
     route: '/pages/person/resedit/resedit',
     title: '编辑简历',
-    bar: { buttons: [textButton(' 预览 '), textButton(' 刷新 ')] },
+    bar: { buttons: [{ ...textButton(' 预览 '), color: '#229BFF' }, { ...textButton(' 刷新 '), color: '#229BFF' }] },
   },
   { route: '/pages/person/reseditbasic/reseditbasic', title: '基本信息', bar: 'default' },
   { route: '/pages/person/reseditwish/reseditwish', title: '求职意向', bar: 'default' },

@@ -33,16 +33,19 @@ export function siteInfo(state: StandinState) {
 const personSummary: ActionHandler = ({ state, fields }) => {
   const a = state.accounts.byTicket('person', fields.perticket)
   if (!a) return SIGN_IN_AGAIN
+  // The summary shows the default resume; an account without one is asked to create it.
+  const r = state.resumes.defaultOf(a.id)
+  const b = state.resumes.basic(a.id)
   return {
     status: 1,
     errMsg: '',
     data: { photourl: pictureUrl(state, a) },
     basic: {
       username: a.name || a.username,
-      jobstate: a.complete ? '目前正在找工作' : '',
-      basic: a.complete ? '本科 | 3-4年工作经验 | 杭州市' : '还没有简历，快去创建吧',
-      resumelevel: a.complete ? '简历完整度 85%' : '简历完整度 0%',
-      resid: a.complete ? String(Number(a.id) + 2000) : '0',
+      jobstate: r ? b.jobstate.text : '',
+      basic: r ? [b.degree.text, b.workyear.text && `${b.workyear.text}工作经验`, b.workplace.text].filter(Boolean).join(' | ') : '还没有简历，快去创建吧',
+      resumelevel: `简历完整度 ${r ? state.resumes.level(r) : 0}%`,
+      resid: r?.resid ?? '0',
       phone: SERVICE_PHONE,
     },
     mynum: a.complete ? { view: '12', favoriteme: '3', chat: '5' } : { view: '0', favoriteme: '0', chat: '0' },

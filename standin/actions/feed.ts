@@ -1,7 +1,8 @@
 import type { ActionKey } from '../../src/api/actions'
 import type { ActionHandler } from '../server'
 import type { StandinState } from '../state'
-import { SAMPLE_ADVERTS, SAMPLE_COMPANIES, SAMPLE_WISHES, sampleJobs, type SampleJob } from '../data/jobs'
+import { SAMPLE_ADVERTS, SAMPLE_COMPANIES, sampleJobs, type SampleJob } from '../data/jobs'
+import { joinIds } from '../resumes'
 
 /** The server's page size of the job lists. */
 export const PAGE_SIZE = 10
@@ -51,8 +52,8 @@ export const feedHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   homeWishJob: ({ state, fields }) => {
     const account = state.accounts.byTicket('person', fields.perticket)
     if (!account) return { status: 2, errMsg: '请先登录' }
-    const wish = SAMPLE_WISHES[account.id]
-    return { status: 1, resid: wish?.resid ?? '0', wishjob: wish?.wishjob ?? '' }
+    const resume = state.resumes.defaultOf(account.id)
+    return { status: 1, resid: resume?.resid ?? '0', wishjob: resume ? joinIds(resume.wish.wishjob) : '' }
   },
 
   homeJobList: ({ state, fields }) => {

@@ -103,7 +103,3 @@ export const SAMPLE_ADVERTS = [
   { comid: '0', title: '招聘季' },
 ]
 
-/** The wished job types of the sample job seekers that have a resume. */
-export const SAMPLE_WISHES: Record<string, { resid: string; wishjob: string }> = {
-  '1001': { resid: '3001', wishjob: '0101,0601' },
-}
