@@ -102,6 +102,11 @@ test("李娜's first resume ends on the hub alone, and her list shows it", async
   const [resume] = standin.state.resumes.list('1002')
   expect(resume?.wish.wishjob).toEqual([{ id: '0101', text: '软件开发' }])
   expect(await page.evaluate(() => ['placeselect', 'jobtypeselect', 'specialtyselect'].map((k) => localStorage.getItem('hs:' + k)))).toEqual([null, null, null])
+  await topFrame(page).locator('.van-cell', { hasText: '我的简历' }).click()
+  await waitForPage(page, LIST)
+  await expect(topFrame(page).locator('.res-row')).toHaveCount(1)
+  await expect(topFrame(page).locator('.res-row')).toContainText('李娜的简历')
+  await expect(topFrame(page).locator('.res-row-badge')).toHaveText('默认简历')
 })
 
 test('a basic data change shows on the overview', async ({ page, openApp, standin }) => {
