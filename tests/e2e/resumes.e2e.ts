@@ -75,9 +75,16 @@ test('张伟 sets a default, adds a work with a picture, sees it and the higher 
 })
 
 test("李娜's first resume ends on the hub alone, and her list shows it", async ({ page, openApp, standin }) => {
-  await openApp('/pages/person/rescreate/rescreate', { storage: { ...sessionKeys(standin, 'person', '1002'), placeselect: [{ id: '1701', text: '杭州市' }], jobtypeselect: [{ id: '0101', text: '软件开发' }], specialtyselect: [{ id: '80501', text: '计算机科学与技术' }] } })
+  // The wished places, job types and subjects wait in their picker keys, as the pickers leave them.
+  await openApp('/pages/person/login/login?type=pwd', { storage: { placeselect: [{ id: '1701', text: '杭州市' }], jobtypeselect: [{ id: '0101', text: '软件开发' }], specialtyselect: [{ id: '80501', text: '计算机科学与技术' }] } })
+  const login = topFrame(page)
+  await login.getByPlaceholder('请输入账号').fill('lina')
+  await login.getByPlaceholder('请输入密码').fill('abc12345')
+  await login.locator('.van-checkbox').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await waitForPage(page, '/pages/person/rescreate/rescreate')
   const form = topFrame(page)
-  await expect(page.locator('.title-bar')).toContainText('创建简历')
+  await expect(form.locator('.title-bar')).toContainText('创建简历')
   await expect(form.locator('input[name="mobile"]')).toHaveValue('13800000002')
   await form.locator('input[name="realname"]').fill('李娜')
   const wheel = async (label: string) => {

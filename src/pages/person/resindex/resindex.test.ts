@@ -67,6 +67,15 @@ describe('the resume list', { timeout: 20000 }, () => {
     await open('pt')
     expect(top().find('.res-heading').text()).toBe('您的账号还可以创建0份简历')
     expect(top().find('.res-wide-button').exists()).toBe(false)
+    expect(top().find('.van-empty').exists()).toBe(false)
+  })
+
+  it('an account without resumes sees the empty state and the create button', async () => {
+    h.answers.myresume = { status: 1, resumenum: '3', resumelist: [] }
+    await open('pt')
+    expect(top().find('.van-empty').text()).toBe('还没有简历，快去创建吧')
+    await top().find('.res-wide-button').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/person/rescreate/rescreate'))
   })
 
   it.each([
