@@ -2,7 +2,7 @@ import type { ActionKey } from '../../src/api/actions'
 import type { ActionHandler } from '../server'
 import type { StandinState } from '../state'
 import type { Account } from '../accounts'
-import { SAMPLE_COMPANIES, SAMPLE_WISHES, type SampleCompany, type SampleJob } from '../data/jobs'
+import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from '../data/jobs'
 import { companyDescription, companyProfile, jobDescription, type CompanyProfile } from '../data/companies'
 import { feedData, jobRow, picture } from './feed'
 import { siteInfo } from './account'
@@ -147,7 +147,7 @@ export const browseHandlers: Partial<Record<ActionKey, ActionHandler>> = {
     if (!seeker.complete) return { status: 3, errMsg: '您还没有简历，请先创建简历再投递' }
     const applied = state.relations.find((r) => r.kind === 'apply' && r.perid === seeker.id && r.jobid === job.jobid)
     if (applied) return { status: 0, errMsg: '您已投递过该职位，请勿重复投递' }
-    state.relations.add({ kind: 'apply', perid: seeker.id, comid: job.comid, jobid: job.jobid, resid: SAMPLE_WISHES[seeker.id]?.resid, state: '0' })
+    state.relations.add({ kind: 'apply', perid: seeker.id, comid: job.comid, jobid: job.jobid, resid: state.resumes.defaultOf(seeker.id)?.resid, state: '0' })
     return { status: 1, errMsg: '' }
   },
 
