@@ -5,7 +5,11 @@ import { formListText, type FormListName } from '../../src/config/formLists'
 
 const pick = (list: FormListName, id: string): Choice => ({ id, text: formListText(list, id) })
 
+/** The server's placeholder picture (one light grey pixel), shown until a work has its own. */
+const LAZY_GIF = 'R0lGODlhAQABAIAAAPLy8gAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw=='
+
 export function seedResumes(state: StandinState): void {
+  state.images.set('default/lazy.gif', Buffer.from(LAZY_GIF, 'base64'))
   const store = state.resumes
   Object.assign(store.basic('1001'), {
     realname: '张伟',

@@ -36,6 +36,9 @@ test('张伟 sets a default, adds a work with a picture, sees it and the higher 
   await block(page, '我的作品').locator('.res-head-control').click()
   await waitForPage(page, '/pages/person/reseditpicture/reseditpicture')
   const editor = topFrame(page)
+  // The preview starts at the server's placeholder picture.
+  await expect(editor.locator('.work-preview')).toHaveAttribute('src', `${standin.url}/uploadfiles/default/lazy.gif`)
+  await expect.poll(() => editor.locator('.work-preview').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await editor.locator('input[name="picname"]').fill('店铺海报')
   const chooser = page.waitForEvent('filechooser')
   await editor.getByRole('button', { name: '选择图片' }).click()
