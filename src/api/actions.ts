@@ -119,6 +119,17 @@ export const ACTIONS = {
   privacySave: { path: '/person/setprivacy.aspx', action: 'setprivacy' },
   workLoad: { path: '/person/respicture.aspx', action: 'getpicture' },
   workStore: { path: '/person/respicture.aspx', action: 'setpicture' },
+  // Job and company search: hot keywords, panel lists, the job lists and their variants, companies
+  jobHotKeys: { path: '/jobs/common.aspx', action: 'gethotkeylist' },
+  jobCommonData: { path: '/jobs/common.aspx', action: 'getcommondata', answer: 'top' },
+  jobSearchList: { path: '/jobs/index.aspx', action: 'searchjoblist', root: 'site' },
+  campusJobList: { path: '/jobs/index.aspx', action: 'campusjoblist', root: 'site' },
+  nearbyJobList: { path: '/jobs/index.aspx', action: 'locationjoblist', root: 'site' },
+  brandJobList: { path: '/jobs/index.aspx', action: 'brandjoblist', root: 'site' },
+  companyHotKeys: { path: '/qiye/common.aspx', action: 'gethotkeylist' },
+  companyCommonData: { path: '/qiye/common.aspx', action: 'getcommondata', answer: 'top' },
+  brandCompanyList: { path: '/qiye/index.aspx', action: 'brandcompanylist', root: 'site' },
+  companySearchList: { path: '/qiye/index.aspx', action: 'searchcompanylist' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

@@ -95,7 +95,7 @@ describe('sendRequest', () => {
   it('completes with the whole response on an HTTP error status and fails only without an answer', async () => {
     let server = fakeServer(() => new Response('[{"id":"1","text":"a"}]', { status: 500 }))
     const res = await sendRequest('/common/index.aspx', { action: 'getparttype' })
-    expect(res).toEqual({ statusCode: 500, data: [{ id: '1', text: 'a' }] })
+    expect(res).toEqual({ statusCode: 500, data: [{ id: '1', text: 'a' }], text: '[{"id":"1","text":"a"}]' })
     expect(server.seen[0]?.url).toMatch(/\/public\/app\/common\/index\.aspx$/)
     server.restore()
     server = fakeServer(() => undefined)

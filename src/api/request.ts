@@ -4,6 +4,7 @@ import { push } from '@/runtime/navigator'
 import { ACTIONS, type ActionKey } from './actions'
 import { isOk, messageOf, statusIs, toAnswer, type ServerAnswer } from './answer'
 import { getWeburl } from './weburl'
+import { parseOrdered } from './orderedJson'
 
 export type Role = 'person' | 'company'
 
@@ -46,12 +47,30 @@ export function sendRequest(path: string, fields: Record<string, string>): Promi
  * writing the log line every page writes for that).
  */
 export async function sendAction(key: ActionKey, fields: Record<string, string> = {}, url?: string): Promise<unknown> {
+  return (await post(key, fields, url))?.data
+}
+
+/**
+ * As `sendAction`, with the body read so that every object keeps its keys in the order the server
+ * wrote them (`orderedKeys`): for answers whose maps are ordered lists of named groups.
+ */
+export async function sendActionOrdered(key: ActionKey, fields: Record<string, string> = {}, url?: string): Promise<unknown> {
+  const res = await post(key, fields, url)
+  if (res === undefined) return undefined
+  if (typeof res.text !== 'string') return res.data
+  try {
+    return parseOrdered(res.text)
+  } catch {
+    return res.data
+  }
+}
+
+async function post(key: ActionKey, fields: Record<string, string>, url?: string): Promise<HttpResponse | undefined> {
   const row = ACTIONS[key]
   const form = { action: row.action, ...fields }
   try {
     const address = url ?? actionUrl(key)
-    const res = (row as { method?: string }).method === 'GET' ? await http.get(address, form) : await http.postForm(address, form)
-    return res.data
+    return (row as { method?: string }).method === 'GET' ? await http.get(address, form) : await http.postForm(address, form)
   } catch {
     log('调用接口失败')
     return undefined

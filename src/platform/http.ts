@@ -9,6 +9,8 @@ export interface HttpResponse {
   statusCode: number
   /** The parsed JSON body, or the body as text when it is not JSON. */
   data: unknown
+  /** The body as sent, for readers that need more than `JSON.parse` keeps (the order of keys). */
+  text?: string
 }
 
 export class TransportError extends Error {
@@ -79,7 +81,8 @@ export const http = {
         body: encodeForm(fields),
         signal,
       })
-      return { statusCode: res.status, data: parseBody(await res.text()) }
+      const text = await res.text()
+      return { statusCode: res.status, data: parseBody(text), text }
     })
   },
 

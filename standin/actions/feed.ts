@@ -38,7 +38,7 @@ export function jobRow(state: StandinState, job: SampleJob) {
 }
 
 /** A page number as the app sends it; anything else asks for the first page. */
-const pageNumber = (v: string | undefined) => {
+export const pageNumber = (v: string | undefined) => {
   const n = Number.parseInt(v ?? '', 10)
   return Number.isFinite(n) && n >= 1 ? n : 1
 }

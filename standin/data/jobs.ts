@@ -1,5 +1,5 @@
 /**
- * Sample jobs of the stand-in: 360 jobs of 18 companies, newest first, enough to page through
+ * Sample jobs of the stand-in: 360 jobs of 40 companies, newest first, enough to page through
  * (36 pages of the server's 10 rows). Built from fixed lists, so every run has the same data.
  */
 export interface SampleCompany {
@@ -40,6 +40,28 @@ export const SAMPLE_COMPANIES: SampleCompany[] = [
   ['2016', '恒信汽车销售服务有限公司', '恒信'],
   ['2017', '安泰物业管理有限公司', '安泰'],
   ['2018', '启明软件技术有限公司', '启明'],
+  ['2019', '澄江纺织服饰有限公司', '澄江'],
+  ['2020', '瑞丰银行股份有限公司', '瑞丰'],
+  ['2021', '松间酒店管理有限公司', '松间'],
+  ['2022', '新禾生物医药有限公司', '新禾'],
+  ['2023', '东篱广告传媒有限公司', '东篱'],
+  ['2024', '长风新能源科技有限公司', '长风'],
+  ['2025', '鸿途旅行社有限公司', '鸿途'],
+  ['2026', '金石律师事务所', '金石'],
+  ['2027', '白鹭印刷包装有限公司', '白鹭'],
+  ['2028', '通衢交通运输有限公司', '通衢'],
+  ['2029', '锦程保险代理有限公司', '锦程'],
+  ['2030', '众联通信技术有限公司', '众联'],
+  ['2031', '繁星游戏科技有限公司', '繁星'],
+  ['2032', '立方检测认证有限公司', '立方'],
+  ['2033', '云帆外贸进出口有限公司', '云帆'],
+  ['2034', '和畅健身俱乐部有限公司', '和畅'],
+  ['2035', '清源环保工程有限公司', '清源'],
+  ['2036', '天工机械重工有限公司', '天工'],
+  ['2037', '溪山茶业有限公司', '溪山'],
+  ['2038', '博雅培训学校', '博雅'],
+  ['2039', '万家超市连锁有限公司', '万家'],
+  ['2040', '宏图半导体有限公司', '宏图'],
 ].map(([comid, name, short], i) => ({ comid: comid!, name: name!, short: short!, isvip: i % 3 === 0 }))
 
 const JOB_TYPES: Array<[code: string, names: string[]]> = [
