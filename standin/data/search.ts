@@ -5,6 +5,8 @@
  * by position, so it agrees with the texts the rows show and every run has the same data.
  */
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import { JOB_TYPES } from './jobtypes'
 import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from './jobs'
 import { JOB_TAGS, TRADES, WEALS } from './options'
@@ -13,8 +15,14 @@ export interface RegionRow {
   label: string
   value: string
 }
+/** The app's region table beside this module, or under the working folder where modules are not files. */
+function regionFile(): string {
+  const here = import.meta.url
+  return here.startsWith('file:') ? fileURLToPath(new URL('../../src/refdata/regions.data.json', here)) : join(process.cwd(), 'src', 'refdata', 'regions.data.json')
+}
+
 /** The app's own region table, read as the stand-in starts. */
-export const REGIONS = JSON.parse(readFileSync(new URL('../../src/refdata/regions.data.json', import.meta.url), 'utf8')) as {
+export const REGIONS = JSON.parse(readFileSync(regionFile(), 'utf8')) as {
   provinces: RegionRow[]
   cities: RegionRow[][]
   districts: RegionRow[][][]
