@@ -85,12 +85,7 @@ describe('the stand-in company searches', () => {
     expect([famous, all]).toEqual([12, 40])
   })
 
-  it.each([
-    [{ trade: '1' }, '行业'],
-    [{ employee: '49' }, '规模'],
-    [{ weal: '5', orderid: '1' }, '福利'],
-    [{ key: '科技' }, '名称'],
-  ])('filters by %j (%s), rows read as the list shows them', (fields) => {
+  it.each<Record<string, string>>([{ trade: '1' }, { employee: '49' }, { weal: '5', orderid: '1' }, { key: '科技' }])('filters by %j, rows read as the list shows them', (fields) => {
     const rows = call('companySearchList', { pageid: '1', ...fields }).data.list.data
     const all = call('companySearchList', { pageid: '1', orderid: '0' }).data.list.pager.recordcount
     expect(call('companySearchList', { pageid: '1', ...fields }).data.list.pager.recordcount).toBeLessThan(all)
