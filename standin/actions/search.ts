@@ -130,6 +130,16 @@ function jobMatches(job: SampleJob, f: JobFacts, fields: Record<string, string>,
   return true
 }
 
+/** A job's facts, worked out once per job row (a test may change the rows, which makes new ones). */
+const factCache = new WeakMap<SampleJob, { i: number; f: JobFacts }>()
+function factsOf(job: SampleJob, i: number): JobFacts {
+  const hit = factCache.get(job)
+  if (hit && hit.i === i) return hit.f
+  const f = jobFacts(job, i)
+  factCache.set(job, { i, f })
+  return f
+}
+
 /** Great-circle distance in km. */
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = Math.PI / 180
@@ -144,7 +154,7 @@ function jobList(kind: JobKind): ActionHandler {
     const lng = Number.parseFloat(fields.lng ?? '')
     const located = kind === 'nearby' && Number.isFinite(lat) && Number.isFinite(lng)
     let found = feedData(state)
-      .jobs.map((job, i) => ({ job, f: jobFacts(job, i) }))
+      .jobs.map((job, i) => ({ job, f: factsOf(job, i) }))
       .filter(({ job, f }) => {
         if (kind === 'campus' && !f.campus) return false
         if (kind === 'brand' && !companyOf(job.comid)?.facts.famous) return false

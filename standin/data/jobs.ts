@@ -109,7 +109,7 @@ export function sampleJobs(): SampleJob[] {
       jobname: names[Math.floor(i / JOB_TYPES.length) % names.length]!,
       jobtype: code,
       money: PAY[i % PAY.length]!,
-      basic: `${PLACES[i % PLACES.length]} | ${YEARS[i % YEARS.length]} | ${DEGREES[(i >> 1) % DEGREES.length]}`,
+      basic: `${PLACES[(i + Math.floor(i / 24)) % PLACES.length]} | ${YEARS[i % YEARS.length]} | ${DEGREES[(i >> 1) % DEGREES.length]}`,
       jobtag: Array.from({ length: tagCount }, (_, k) => TAGS[(i + k * 2) % TAGS.length]!),
       comid: company.comid,
       date: `${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}`,
