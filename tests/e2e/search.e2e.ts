@@ -80,12 +80,23 @@ test('from the feed: keyword view, a hot keyword, filters, "重置", the found-c
   await page.waitForTimeout(300)
   expect(firstPages()).toBe(before + 1)
 
+
   // A narrow search to its end line.
   await frame.locator('.search-input').fill('会计')
   await frame.locator('.search-input').press('Enter')
   await expect.poll(() => lists.at(-1)?.key).toBe('会计')
   for (let i = 0; i < 6; i++) await scrollAreaToEnd(frame)
   await expect(frame.getByText('- 没有更多了 -')).toBeVisible()
+
+  // A choice made while scrolled down empties the rows and puts the area back at its top: one request.
+  const pages1 = firstPages()
+  await scrollAreaTo(frame, 300)
+  await frame.locator('[data-caption="place"]').click()
+  await frame.locator('.singlepanel .row', { hasText: '杭州市' }).click()
+  await expect.poll(() => lists.at(-1)?.workplace).toBe('1701')
+  await page.waitForTimeout(500)
+  expect(firstPages()).toBe(pages1 + 1)
+  await expect(frame.locator('.list-found')).toBeHidden()
 })
 
 test('famous companies: trade, the more panel, "重置", and a row to the company page', async ({ page, openApp }) => {
