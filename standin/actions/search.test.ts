@@ -69,6 +69,8 @@ describe('the stand-in job searches', () => {
     expect(rows[0]).not.toHaveProperty('date')
     expect(String(rows[0]!.distances)).toMatch(/^\d+\.\dkm$/)
     expect(km).toEqual([...km].sort((a, b) => a - b))
+    expect([rows.length > 0, rows.length < 360, km.every((k) => k <= 30)]).toEqual([true, true, true])
+    expect(call('nearbyJobList', { pageid: '1', lat: '45.75', lng: '126.63' }).data.list.pager.recordcount).toBe(0)
   })
 
   it('a refusal mark makes the action refuse', () => {

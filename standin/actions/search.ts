@@ -140,6 +140,9 @@ function factsOf(job: SampleJob, i: number): JobFacts {
   return f
 }
 
+/** How far "nearby" reaches from the sent position. */
+const NEARBY_KM = 30
+
 /** Great-circle distance in km. */
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = Math.PI / 180
@@ -161,8 +164,8 @@ function jobList(kind: JobKind): ActionHandler {
         return jobMatches(job, f, fields, site)
       })
     if (fields.orderid === '2') found = [...found].sort((a, b) => (b.f.pay?.[1] ?? 0) - (a.f.pay?.[1] ?? 0))
-    const rows = found.map(({ job, f }) => ({ row: jobRow(state, job), d: located ? distanceKm(lat, lng, f.lat, f.lng) : undefined }))
-    if (located) rows.sort((a, b) => a.d! - b.d!)
+    let rows = found.map(({ job, f }) => ({ row: jobRow(state, job), d: located ? distanceKm(lat, lng, f.lat, f.lng) : undefined }))
+    if (located) rows = rows.filter((r) => r.d! <= NEARBY_KM).sort((a, b) => a.d! - b.d!)
     const out = rows.map(({ row, d }) => {
       if (kind !== 'nearby') return row
       const { date: _date, ...rest } = row
