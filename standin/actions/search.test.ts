@@ -87,8 +87,9 @@ describe('the stand-in company searches', () => {
     expect([famous, all]).toEqual([12, 40])
   })
 
-  it.each<Record<string, string>>([{ trade: '1' }, { employee: '49' }, { weal: '5', orderid: '1' }, { key: '科技' }])('filters by %j, rows read as the list shows them', (fields) => {
+  it.each<Record<string, string>>([{ trade: '2' }, { employee: '199' }, { weal: '5', orderid: '1' }, { key: '科技' }])('filters by %j, rows read as the list shows them', (fields) => {
     const rows = call('companySearchList', { pageid: '1', ...fields }).data.list.data
+    expect(rows.length).toBeGreaterThan(0)
     const all = call('companySearchList', { pageid: '1', orderid: '0' }).data.list.pager.recordcount
     expect(call('companySearchList', { pageid: '1', ...fields }).data.list.pager.recordcount).toBeLessThan(all)
     for (const r of rows) expect(Object.keys(r).sort()).toEqual(['basic', 'comid', 'comname', 'isvip', 'isweal', 'jobnum', 'logourl', 'weal'])

@@ -2,6 +2,7 @@ import type { ActionKey } from '../../src/api/actions'
 import { FilterOptions } from '../../src/refdata/filterOptions'
 import type { ActionContext, ActionHandler } from '../server'
 import type { StandinState } from '../state'
+import { companyProfile } from '../data/companies'
 import { JOB_TYPES } from '../data/jobtypes'
 import { JOB_TAGS, TRADES, WEALS } from '../data/options'
 import type { SampleJob } from '../data/jobs'
@@ -74,7 +75,6 @@ function band(ids: readonly string[], id: string): [number, number] | undefined 
 }
 const MONTHPAY_IDS = FilterOptions.getMonthpay().map((o) => o.id)
 const EMPLOYEE_IDS = FilterOptions.getEmployee().map((o) => o.id)
-const EMPLOYEE_LABELS = FilterOptions.getEmployee()
 
 /** The place a site-rooted address names: a city site lists its own city only. */
 function sitePlace(subid: string): string {
@@ -202,12 +202,13 @@ function companyList(famousOnly: boolean): ActionHandler {
     const order = COMPANY_ORDERS[fields.orderid ?? '']
     found = [...found].sort((a, b) => (order ? b.f[order] - a.f[order] : a.f.refreshed - b.f.refreshed))
     const rows = found.map(({ c, f }) => {
-      const size = EMPLOYEE_LABELS.find((o) => o.id !== '0' && band(EMPLOYEE_IDS, o.id) && f.employee >= band(EMPLOYEE_IDS, o.id)![0] && f.employee <= band(EMPLOYEE_IDS, o.id)![1])
+      // The summary line and the chips read as the company page shows the profile.
+      const p = companyProfile(c.comid)
       return {
         comid: c.comid,
         logourl: `${state.origin()}/uploadfiles/${state.image(`company/logofile/c${c.comid}.svg`, c.short, Number(c.comid))}`,
         comname: c.name,
-        basic: [PLACE_NAMES.get(f.place) ?? '', tradeName(f.trade), size?.name ?? ''].filter(Boolean).join(' | '),
+        basic: [PLACE_NAMES.get(f.place) ?? '', p?.trade ?? '', p?.employee ?? ''].filter(Boolean).join(' | '),
         isweal: f.weal.length > 0,
         weal: f.weal.map(wealName),
         jobnum: jobs.filter((j) => j.comid === c.comid).length,

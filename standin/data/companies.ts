@@ -1,7 +1,7 @@
 /**
  * The sample companies' profiles beside their names (data/jobs.ts): what the company page, the job
  * detail's company block and the map show. Built from fixed lists, so every run has the same data.
- * 2018 has no jobs and no pictures; 2005 shows no contact block; 2001 has 55 jobs.
+ * 2018 has no jobs and no pictures; 2005 shows no contact block; 2001 has 56 jobs.
  */
 import { SAMPLE_COMPANIES } from './jobs'
 

@@ -84,16 +84,16 @@ export const JOB_COUNT = 360
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** The sample company that has no jobs (its jobs go to the first company). */
+const NO_JOBS = '2018'
+
 /**
- * The company index of job i: spread over the companies, except that the last company has no
- * jobs and the first one 55 (its own 20, the last one's 20 and 15 of the one before).
+ * The company index of job i: spread over the companies, except that 2018's jobs and every ninth
+ * job go to the first company, which so has more than 50 ("更多职位" shows).
  */
 function companyOf(i: number): number {
-  const n = SAMPLE_COMPANIES.length
-  const base = (i * 7) % n
-  if (base === n - 1) return 0
-  if (base === n - 2 && Math.floor(i / n) < 15) return 0
-  return base
+  const base = (i * 7) % SAMPLE_COMPANIES.length
+  return SAMPLE_COMPANIES[base]!.comid === NO_JOBS || i % 9 === 4 ? 0 : base
 }
 
 export function sampleJobs(): SampleJob[] {

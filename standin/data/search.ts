@@ -1,7 +1,8 @@
 /**
  * What the searches filter by, for the sample jobs and companies: places, education, experience,
- * nature, highlights, welfare, pay, posting age, a campus flag and coordinates of each job; trade,
- * size, nature, welfare, place and the famous flag of each company. Derived from the sample rows
+ * nature, highlights, welfare, pay, posting age, a campus flag and coordinates of each job; and of
+ * each company the trade, size, nature, welfare and place of its profile (data/companies.ts) as the
+ * filter lists' ids, and the famous flag. Derived from the sample rows
  * by position, so it agrees with the texts the rows show and every run has the same data.
  */
 import { readFileSync } from 'node:fs'
@@ -9,6 +10,8 @@ import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { JOB_TYPES } from './jobtypes'
 import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from './jobs'
+import { FilterOptions } from '../../src/refdata/filterOptions'
+import { companyProfile } from './companies'
 import { JOB_TAGS, TRADES, WEALS } from './options'
 
 export interface RegionRow {
@@ -115,19 +118,32 @@ export interface CompanyFacts {
   follows: number
 }
 
-const PROPERTIES = ['4', '5', '6', '1', '2', '3', '11', '12']
-const SIZES = [8, 35, 120, 320, 760, 2400]
-/** Districts of Hangzhou and its neighbours, where the built-in place tree has circles. */
-const COMPANY_PLACES = ['170103', '170106', '170108', '170107', '170102', '170104', '170101', '170105', '170110', '170201', '170202', '170301']
+/** The profile's texts as the filter lists' ids. */
+const TRADE_ALIASES: Record<string, string> = {
+  '物流/仓储': '交通/运输/物流',
+  '教育/培训': '教育/培训/院校',
+  '机械/设备': '机械/设备/重工',
+  '餐饮/酒店': '餐饮业',
+  '广告/传媒': '广告/会展/公关',
+  '医疗/医药': '医药/生物工程',
+  '建筑/工程': '建筑/建材/工程',
+  IT服务: 'IT服务/系统集成',
+}
+const PROPERTY_ALIASES: Record<string, string> = { 民营企业: '私营/民营企业', 外资企业: '外商独资' }
+/** A head count inside each size band the profiles name. */
+const HEADCOUNT: Record<string, number> = { '20-99人': 60, '100-499人': 300, '500-999人': 750, '1000人以上': 2400 }
 
 export function companyFacts(c: SampleCompany, i: number): CompanyFacts {
+  const p = companyProfile(c.comid)
+  const trade = TRADE_ALIASES[p?.trade ?? ''] ?? p?.trade ?? ''
+  const property = PROPERTY_ALIASES[p?.property ?? ''] ?? p?.property ?? ''
+  const district = (p?.locusname ?? '').replace(/^杭州市/, '')
   return {
-    trade: TRADES[(i * 5) % TRADES.length]!.id,
-    employee: SIZES[i % SIZES.length]!,
-    property: PROPERTIES[i % PROPERTIES.length]!,
-    // Every fifth company lists no welfare.
-    weal: i % 5 === 4 ? [] : [WEALS[i % WEALS.length]!.id, WEALS[(i + 4) % WEALS.length]!.id, WEALS[(i + 10) % WEALS.length]!.id],
-    place: COMPANY_PLACES[i % COMPANY_PLACES.length]!,
+    trade: TRADES.find((t) => t.text === trade)?.id ?? '',
+    employee: HEADCOUNT[p?.employee ?? ''] ?? 0,
+    property: FilterOptions.getProperty().find((o) => o.name === property)?.id ?? '',
+    weal: (p?.weal ?? []).map(wealId).filter((w): w is string => w !== undefined),
+    place: districtsOf('1701').find((d) => d.label === district)?.value ?? '1701',
     // A dozen famous companies, all of them VIP.
     famous: c.isvip && i < 36,
     refreshed: i,

@@ -108,9 +108,10 @@ test('famous companies: trade, the more panel, "重置", and a row to the compan
   await expect(frame.locator('.tab-item.current')).toHaveText('公司')
 
   await frame.locator('[data-caption="trade"]').click()
-  await frame.locator('.onepanel .row', { hasText: '计算机软件' }).click()
-  await expect.poll(() => lists.at(-1)?.trade).toBe('1')
-  await expect(frame.locator('[data-caption="trade"]')).toHaveText('计算机软件')
+  await frame.locator('.onepanel .row', { hasText: '互联网/电子商务' }).click()
+  await expect.poll(() => lists.at(-1)?.trade).toBe('2')
+  await expect(frame.locator('[data-caption="trade"]')).toHaveText('互联网/电子商务')
+  await expect(frame.locator('.company-row').first()).toContainText('互联网/电子商务')
 
   await frame.locator('[data-caption="more"]').click()
   await frame.locator('.more-group', { hasText: '排序' }).locator('.chip', { hasText: '热度' }).click()
@@ -120,7 +121,7 @@ test('famous companies: trade, the more panel, "重置", and a row to the compan
   await frame.locator('.threepanel .row', { hasText: '杭州市' }).click()
   await frame.locator('.threepanel .column').nth(1).locator('.row', { hasText: '主城区' }).click()
   await frame.locator('.threepanel .column').nth(2).locator('.row', { hasText: '上城区' }).click()
-  await expect.poll(() => lists.at(-1)).toMatchObject({ workplace: '170103', trade: '1', orderid: '1' })
+  await expect.poll(() => lists.at(-1)).toMatchObject({ workplace: '170103', trade: '2', orderid: '1' })
 
   await frame.locator('[data-caption="more"]').click()
   await frame.locator('.more-reset').click()
