@@ -7,6 +7,7 @@ import { signinHandlers } from './actions/signin'
 import { feedHandlers } from './actions/feed'
 import { boardHandlers } from './actions/board'
 import { browseHandlers } from './actions/browse'
+import { messagingHandlers } from './actions/messaging'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -18,4 +19,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...boardHandlers,
   // Job detail, company page, map, report and the job seeker's chat gate
   ...browseHandlers,
+  // Messaging tokens
+  ...messagingHandlers,
 }

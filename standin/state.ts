@@ -5,6 +5,7 @@ import { createRelations } from './relations'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
+import { createImTokens } from './im/token'
 
 export interface StandinOptions {
   port?: number
@@ -17,6 +18,9 @@ export interface StandinOptions {
   androidVersion?: string
   /** Overrides of the limits on what one client may send (see limits.ts). */
   limits?: Partial<StandinLimits>
+  /** The secret messaging tokens are signed with, and their life (see im/token.ts). */
+  imTokenSecret?: string
+  imTokenLifeSeconds?: number
 }
 
 export interface SystemInfo {
@@ -61,6 +65,8 @@ export function createState(opts: StandinOptions) {
     accounts: createAccounts(),
     /** Applications, views, saves, follows and invitations between job seekers and companies. */
     relations: createRelations(),
+    /** The messaging tokens the server signs and the relay checks. */
+    imTokens: createImTokens({ secret: opts.imTokenSecret, lifeSeconds: opts.imTokenLifeSeconds }),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */

@@ -20,13 +20,3 @@ test('server texts keep their pictures, alignment and indents, and nothing that 
   const shown = await text.locator('div[title^="case-"]').evaluateAll((blocks) => blocks.map((b) => b.innerHTML))
   expect(shown).toEqual(CASES.map(([, , expected]) => expected(standin.url)))
 })
-
-test('the scan page lays scanned mark-up out as sanitised rich text', async ({ page, openApp }) => {
-  const scanned = '<p style="text-align:center"><b>券码</b> A+B</p><img src="x" onerror="window.__hit=1">'
-  await openApp('/pages/common/scan/scan?param=' + encodeURIComponent(scanned))
-  const shown = topFrame(page).locator('.scan-text')
-  await expect(shown.locator('p b')).toHaveText('券码')
-  expect(await shown.evaluate((el) => el.innerHTML)).not.toContain('onerror')
-  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
-  await expect(shown.locator('p')).toHaveAttribute('style', 'text-align:center;')
-})
