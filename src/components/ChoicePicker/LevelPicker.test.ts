@@ -20,14 +20,14 @@ const SECOND: Record<string, unknown[]> = {
 
 /** Second-level answers wait here until the test lets them through, in any order. */
 let held: Map<string, () => void>
-/** Second-level requests for these parents get no answer at all. */
+/** Requests for these parents ("first": the first level) get no answer at all. */
 const unanswered = new Set<string>()
 beforeEach(() => {
   held = new Map()
   unanswered.clear()
 })
 const h = harness((req) => {
-  if (req.fields.action === 'onespecialty') return FIRST
+  if (req.fields.action === 'onespecialty') return unanswered.has('first') ? undefined : FIRST
   const parent = req.fields.parentid ?? ''
   if (unanswered.has(parent)) return undefined
   return new Promise((resolve) => held.set(parent, () => resolve(SECOND[parent])))
@@ -122,6 +122,17 @@ describe('the study subject picker', () => {
     await p.answer('2')
     expect(p.texts(2)).toEqual(['经济学类'])
     expect(p.texts(3)).toEqual(['经济学'])
+    expect(p.wrapper.find('[data-retry]').exists()).toBe(false)
+  })
+
+  it('an unanswered first level offers to ask again', async () => {
+    unanswered.add('first')
+    const p = await openSubjects()
+    expect(p.texts(1)).toEqual([])
+    unanswered.clear()
+    await p.wrapper.find('[data-retry]').trigger('click')
+    await flushPromises()
+    expect(p.texts(1)).toEqual(['经济学', '工学', '军事学'])
     expect(p.wrapper.find('[data-retry]').exists()).toBe(false)
   })
 
