@@ -114,7 +114,8 @@ test('the scan page lays scanned mark-up out through the sanitiser and copies th
   const shown = topFrame(page).locator('.scan-text')
   await expect(shown.locator('p b')).toHaveText('券码')
   await expect(shown.locator('p')).toHaveText('券码 A+B 扫码结果')
-  await expect(shown.locator('p')).toHaveAttribute('style', 'text-align:center;')
+  // Drawn through the DOM, the kept style is the browser's own text: check what it lays out.
+  await expect(shown.locator('p')).toHaveCSS('text-align', 'center')
   expect(await shown.evaluate((el) => el.innerHTML)).not.toContain('onerror')
   expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   await topFrame(page).getByRole('button', { name: '复制文本内容' }).click()

@@ -80,7 +80,8 @@ export function webAddress(raw: string): string | undefined {
 
 const purify = createDOMPurify()
 
-// The detail pages' first-picture style survives, and only that exact value on a picture.
+// The detail pages' first-picture style survives on a picture exactly as written, whatever the
+// style list allows; the filter below leaves that value untouched too.
 purify.addHook('uponSanitizeAttribute', (node, data) => {
   if (node.tagName === 'IMG' && data.attrName === 'style' && data.attrValue === FIRST_IMAGE_STYLE) data.forceKeepAttr = true
 })
