@@ -7,6 +7,7 @@ import { seedResumes } from './data/resumes'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
+import { createImTokens } from './im/token'
 
 export interface StandinOptions {
   port?: number
@@ -19,6 +20,9 @@ export interface StandinOptions {
   androidVersion?: string
   /** Overrides of the limits on what one client may send (see limits.ts). */
   limits?: Partial<StandinLimits>
+  /** The secret messaging tokens are signed with, and their life (see im/token.ts). */
+  imTokenSecret?: string
+  imTokenLifeSeconds?: number
 }
 
 export interface SystemInfo {
@@ -66,6 +70,8 @@ export function createState(opts: StandinOptions) {
     relations: createRelations(),
     /** The job seekers' resumes, basic data and privacy choices. */
     resumes: createResumes(accounts),
+    /** The messaging tokens the server signs and the relay checks. */
+    imTokens: createImTokens({ secret: opts.imTokenSecret, lifeSeconds: opts.imTokenLifeSeconds }),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */

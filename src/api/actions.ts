@@ -56,6 +56,9 @@ export const ACTIONS = {
   companySummary: { path: '/company/', action: 'myindex' },
   personPushId: { path: '/person/index.aspx', action: 'setimregisterid' },
   companyPushId: { path: '/company/index.aspx', action: 'setimregisterid' },
+  // Messaging: a short-lived token of the signed-in role, so the session ticket never leaves the web server
+  personImToken: { path: '/person/index.aspx', action: 'getimtoken' },
+  companyImToken: { path: '/company/index.aspx', action: 'getimtoken' },
   agreementText: { path: '/common/index.aspx', action: 'getagreement' },
   aboutText: { path: '/common/index.aspx', action: 'getabout' },
   // Home feed (under the sub-site root)

@@ -19,8 +19,18 @@ export function toAnswer(body: unknown): ServerAnswer {
   return { status: -1, errMsg: NO_MESSAGE }
 }
 
-export const statusIs = (answer: { status?: unknown } | undefined, code: number): boolean =>
-  answer !== undefined && (typeof answer.status === 'number' || typeof answer.status === 'string') && String(answer.status).trim() === String(code)
+/**
+ * A status by value: a number, or a text that is a decimal number once trimmed ("1", " 01 ", "1.0"
+ * are all 1). Empty, blank and non-decimal texts ("0x1", "1e0") are no status, so "" is never 0.
+ */
+export function statusValue(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v !== 'string') return undefined
+  const t = v.trim()
+  return /^[+-]?\d+(\.\d+)?$/.test(t) ? Number(t) : undefined
+}
+
+export const statusIs = (answer: { status?: unknown } | undefined, code: number): boolean => answer !== undefined && statusValue(answer.status) === code
 
 export const isOk = (answer: ServerAnswer | undefined): answer is ServerAnswer => statusIs(answer, 1)
 
@@ -34,6 +44,3 @@ export function text(record: unknown, field: string): string {
   const v = record[field]
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
-
-/** A flag as the server sends it: true, 1, "1" and "true" are set; anything else is not. */
-export const flagSet = (v: unknown): boolean => v === true || v === 1 || (typeof v === 'string' && ['1', 'true'].includes(v.trim()))

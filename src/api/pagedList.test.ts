@@ -132,6 +132,22 @@ describe('the paged list', () => {
     expect(shown(l)).toEqual(['p1', 'p2'])
   })
 
+  it('on the home feed a later page without an answer keeps the rows, shows no empty state, and reach-bottom asks again', async () => {
+    let fail = false
+    server = fakeServer((req) => (fail ? undefined : answerPage(3, rows('p' + req.fields.pageid))))
+    const l = make({ emptyOnTransportFailure: true })
+    await l.getMyList(1)
+    fail = true
+    l.next()
+    await flushPromises()
+    expect([l.state.empty, l.state.loading, shown(l)]).toEqual([false, false, ['p1']])
+    fail = false
+    l.next()
+    await flushPromises()
+    expect(server.seen.map((r) => r.fields.pageid)).toEqual(['1', '2', '2'])
+    expect(shown(l)).toEqual(['p1', 'p2'])
+  })
+
   it('ignores a next-page event while a request is outstanding', async () => {
     const h = heldServer()
     server = h.server

@@ -34,7 +34,7 @@ export interface PagedListOptions {
   /** Variant A lists that send this role's ticket. */
   role?: Role
   signInQuery?: string
-  /** Variant B: a request that gets no answer shows the empty state (home feed, news list). */
+  /** Variant B: a request that gets no answer shows the empty state while no rows show (home feed, news list). */
   emptyOnTransportFailure?: boolean
   /** Variant B: the rows stand in a scrolling area that goes back to its top with page 1. */
   scrollArea?: boolean
@@ -175,7 +175,8 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
     const body = await sendAction(opts.action, fields, opts.url?.())
     if (gen !== generation) return
     if (body === undefined) {
-      if (opts.emptyOnTransportFailure) state.empty = true
+      // Only a list with nothing to show falls back to the empty state; rows already shown stay.
+      if (opts.emptyOnTransportFailure && chunks.value.length === 0) state.empty = true
       return
     }
     const answer = toAnswer(body)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { callAction, sendRequest } from './request'
-import { toAnswer, isOk, NO_MESSAGE } from './answer'
+import { toAnswer, isOk, statusIs, NO_MESSAGE } from './answer'
 import { stack } from '@/runtime/navigator'
 import { fakeServer } from '@/testing/fakeServer'
 import { observeDialogs } from '@/testing/observe'
@@ -20,6 +20,22 @@ describe('the reaction to an answer', () => {
     [{ status: '10' }, false],
   ])('status %j is done: %s', (body, done) => {
     expect(isOk(toAnswer(body))).toBe(done)
+  })
+
+  it.each([
+    ['01', 1, true],
+    [' 2 ', 2, true],
+    ['1.0', 1, true],
+    [0, 0, true],
+    ['0', 0, true],
+    ['', 0, false],
+    [' ', 0, false],
+    ['0x1', 1, false],
+    ['1e0', 1, false],
+    [Number.NaN, 0, false],
+    [null, 0, false],
+  ])('status %j compared by value with %j: %s', (status, code, same) => {
+    expect(statusIs({ status }, code)).toBe(same)
   })
 
   it('hands back the answer of status 1 and "1" alike', async () => {

@@ -1,4 +1,6 @@
-import { pageOrigin } from '@/platform'
+// The env module alone, not the platform barrel: the sanitiser reads the server root through here
+// and must stay a small module of its own, free of the platform's pages and stand-ins.
+import { pageOrigin } from '@/platform/env'
 
 /**
  * Build settings, read by Vite at build time from the environment (see the README). Without a

@@ -4,7 +4,7 @@ import { routeForPush } from './pushRouting'
 import { launch, onPushReceive } from './launch'
 import { fakeServer } from '@/testing/fakeServer'
 import { observeDialogs } from '@/testing/observe'
-import { protectedStorage, storage, push } from '@/platform'
+import { protectedStorage, storage, push, TransportError } from '@/platform'
 import type { PackageUpdater } from '@/platform'
 
 describe('the update check', () => {
@@ -71,6 +71,17 @@ describe('the update check', () => {
       seen = observeDialogs(true)
       await checkForUpdate('109', 108, 'https://x.test/a.apk', fakeUpdater(404))
       expect(seen.modals[1]).toEqual({ content: 'Download failed: 404', showCancel: false })
+    })
+
+    it('says so when the download gets no answer or falls silent, and installs nothing', async () => {
+      seen = observeDialogs(true)
+      const up = { ...fakeUpdater(200), download: () => Promise.reject(new TransportError('timeout', true)) }
+      const install = vi.spyOn(up, 'install')
+      await checkForUpdate('109', 108, 'https://x.test/a.apk', up)
+      expect(seen.loading).toEqual(['正在下载', '<hide>'])
+      expect(seen.toasts).toEqual([{ message: 'Download failed: timeout', duration: 3000 }])
+      expect(seen.lines).toEqual([['Download failed: timeout']])
+      expect(install).not.toHaveBeenCalled()
     })
 
     it('does nothing on "暂不", nor where packages cannot be installed, nor for a non-https package', async () => {

@@ -3,6 +3,7 @@ import { IMClientKinds, pageOrigin, platformName, type IMClient } from '@/platfo
 import { createMessagingClient } from '@/platform/im'
 import { settings } from '@/config/settings'
 import { IMService } from '@/messaging/imService'
+import { messagingRole, messagingUser, roleTicket } from '@/messaging/identity'
 
 /**
  * The messaging host: the setting, else (web build only) the origin the app was served from,
@@ -22,21 +23,26 @@ export function installMessaging(vueApp: App): void {
 
 /**
  * The steps every tab bar and conversation list takes: only when the client reports
- * "disconnected", a new service replaces the earlier one and connects as `user`.
+ * "disconnected" (and no connection is already on its way), a new service replaces the earlier one
+ * and connects as the role still signed in (`messagingUser`: the job seeker first).
  */
-export function connectMessaging(user: unknown): void {
+export function connectMessaging(): void {
   const client = appData.imClient
-  if (client.connectionStatus() !== IMClientKinds.DISCONNECTED) return
+  if (client.connectionStatus() !== IMClientKinds.DISCONNECTED || appData.imService?.pending) return
+  const user = messagingUser()
+  const role = messagingRole()
+  if (!user || !role) return
   const service = new IMService(client, IMClientKinds)
   appData.imService = service
-  service.connect(user)
+  void service.connect(user, roleTicket(role))
 }
 
 /**
  * Ends the messaging connection of the identity that signed out, was deleted or was switched
- * away from; the next tab bar or conversation list connects under the new identity.
+ * away from; the next tab bar or conversation list connects under the role still signed in.
  */
 export function disconnectMessaging(): void {
+  appData.imService?.cancel()
   appData.imClient.disconnect()
   appData.imService = undefined
 }

@@ -37,9 +37,12 @@ export async function checkForUpdate(published: unknown, installed: number, url:
   let result: { statusCode: number; file: Blob }
   try {
     result = await up.download(url, (received, total) => dialogs.updateLoading(downloadTitle(received, total)))
-  } catch {
+  } catch (e) {
+    // No answer, a dropped transfer or a silent one: the user is told, not left wondering.
     dialogs.hideLoading()
-    log('调用接口失败')
+    const reason = e instanceof Error && e.message ? e.message : 'network error'
+    log('Download failed: ' + reason)
+    dialogs.toast('Download failed: ' + reason, { duration: 3000 })
     return
   }
   dialogs.hideLoading()

@@ -54,14 +54,19 @@ export const app = {
     backListeners.push(l)
   },
 
-  quit(): void {
+  /**
+   * Leaves the app; tells whether it could. A browser tab closes only when a script opened it, so
+   * the web build usually stays and the caller shows what it must keep showing.
+   */
+  quit(): boolean {
     if (isNative()) {
       void CapApp.exitApp()
-      return
+      return true
     }
     webQuitCount++
     document.documentElement.dataset.appQuit = String(webQuitCount)
     window.close()
+    return window.closed
   },
 
   screen(): { windowHeight: number; screenWidth: number } {

@@ -1,7 +1,8 @@
 /**
  * HTTP for the whole app: form POSTs answered with JSON, GETs, multipart uploads and downloads
- * with progress. Every call gives up after the app-wide time-out. A call resolves with whatever
- * the server answered, whatever the HTTP status; it rejects only when no answer arrives.
+ * with progress. Every call gives up after the app-wide time-out (a download: after that long
+ * without a byte). A call resolves with whatever the server answered, whatever the HTTP status;
+ * it rejects only when no answer arrives.
  */
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -39,18 +40,28 @@ export function setFetch(next: FetchLike): FetchLike {
   return prev
 }
 
-async function withTimeout<T>(opts: RequestOptions | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/**
+ * Runs a request under the time-out. `alive` starts the time-out again: a download calls it with
+ * every piece that arrives, so only a silence of that length gives up, never a long transfer.
+ */
+async function withTimeout<T>(opts: RequestOptions | undefined, run: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   const outer = opts?.signal
   const onAbort = () => ctrl.abort()
   outer?.addEventListener('abort', onAbort)
   let timedOut = false
-  const timer = setTimeout(() => {
+  const ms = opts?.timeoutMs ?? NETWORK_TIMEOUT_MS
+  const expire = () => {
     timedOut = true
     ctrl.abort()
-  }, opts?.timeoutMs ?? NETWORK_TIMEOUT_MS)
+  }
+  let timer = setTimeout(expire, ms)
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(expire, ms)
+  }
   try {
-    return await run(ctrl.signal)
+    return await run(ctrl.signal, alive)
   } catch (e) {
     if (e instanceof TransportError) throw e
     throw new TransportError(timedOut ? 'timeout' : e instanceof Error ? e.message : 'request failed', timedOut)
@@ -111,14 +122,18 @@ export const http = {
     })
   },
 
-  /** Downloads a file, reporting (received, total) as it goes; total is 0 while unknown. */
+  /**
+   * Downloads a file, reporting (received, total) as it goes; total is 0 while unknown. The
+   * time-out is one of silence: it runs again from every piece received.
+   */
   download(
     url: string,
     onProgress: (received: number, total: number) => void,
     opts?: RequestOptions,
   ): Promise<{ statusCode: number; file: Blob }> {
-    return withTimeout(opts, async (signal) => {
+    return withTimeout(opts, async (signal, alive) => {
       const res = await fetchImpl(url, { signal })
+      alive()
       const total = Number(res.headers.get('content-length') ?? 0) || 0
       if (!res.body) {
         const file = await res.blob()
@@ -131,6 +146,7 @@ export const http = {
       for (;;) {
         const { done, value } = await reader.read()
         if (done) break
+        alive()
         chunks.push(value)
         received += value.length
         onProgress(received, total)

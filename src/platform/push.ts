@@ -1,10 +1,12 @@
 import { dialogs } from './dialogs'
-import { standinHooks } from './env'
+import { isNative, standinHooks } from './env'
 
 /**
- * The push service. No push plugin is part of this shell, so every platform uses the stand-in
+ * The push service. No push plugin is part of this shell yet. The web build uses the stand-in
  * below: tests and the demo deliver taps and pass-through messages through `__standin.push`, and
- * local notifications show as a tappable toast-like banner that comes back as a tap.
+ * local notifications show as a tappable toast-like banner that comes back as a tap. A phone build
+ * has no push service, so it reports no client id: the stand-in's id must never reach the server
+ * as a real device's.
  */
 export interface PushMessage {
   /** The pass-through message's payload, JSON text. */
@@ -33,8 +35,9 @@ export const push = {
   onReceive(h: ReceiveHandler): void {
     receiveHandlers.push(h)
   },
+  /** The device's push client id; empty text where no push service reports one. */
   async clientId(): Promise<string> {
-    return clientId
+    return isNative() ? '' : clientId
   },
   createLocalNotification(n: LocalNotification): void {
     shown.push(n)

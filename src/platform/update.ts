@@ -3,8 +3,8 @@ import { platformName, standinHooks } from './env'
 
 /**
  * Package update: download the published Android package with progress, then hand it to the
- * installer. Only Android installs packages; the web build carries a stand-in so the road can be
- * tried and tested, and iOS gets no offer at all.
+ * installer. Only Android installs packages, and only with an installer; the web build carries a
+ * stand-in so the road can be tried and tested, and iOS gets no offer at all.
  */
 export interface PackageUpdater {
   isSupported(): boolean
@@ -39,13 +39,17 @@ const webStandin: PackageUpdater = {
   },
 }
 
-/** Android: the download is real; installing needs a native installer plugin, plugged in here. */
+/**
+ * The package installer of the phone build, once one is plugged in; until then there is none, and
+ * no update is offered, so nobody downloads a whole package that cannot be installed.
+ */
+const androidInstaller = (): ((file: Blob) => Promise<boolean>) | undefined => undefined
+
+/** Android: the download is real; installing needs the native installer above. */
 const android: PackageUpdater = {
-  isSupported: () => true,
+  isSupported: () => androidInstaller() !== undefined,
   download: (url, onProgress) => http.download(url, onProgress),
-  async install() {
-    return false
-  },
+  install: (file) => androidInstaller()?.(file) ?? Promise.resolve(false),
 }
 
 const none: PackageUpdater = {

@@ -4,8 +4,10 @@ import { back, relaunch, stack, topPage } from './navigator'
 
 /**
  * The back key, hardware or browser: closes an open dialog or popup first, then asks the page
- * (which may keep itself), then goes back one page. On the entry page it leaves the app; a page
- * opened alone by a deep link goes back to the entry page.
+ * (which may keep itself), then goes back one page. It never brings the user back to the page
+ * they are on: on the entry page, and on any page that stands alone, it leaves the app, except
+ * that a page opened alone by a deep link goes back to the entry page when that page would stay
+ * open (a signed-in job seeker's home feed, not the hand-over to the account hub).
  */
 export async function handleBackKey(): Promise<void> {
   if (closeTopOverlay()) return
@@ -17,5 +19,6 @@ export async function handleBackKey(): Promise<void> {
     return
   }
   if (stack.length > 1) back(1)
-  else await relaunch(appSettings.entryPage)
+  else if (top.route !== appSettings.entryPage && appSettings.entryStaysOpen()) await relaunch(appSettings.entryPage)
+  else app.quit()
 }

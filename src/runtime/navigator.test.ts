@@ -65,7 +65,12 @@ describe('routes and queries as text', () => {
     expect(resolveRoute(path, from)).toBe(expected)
   })
 
-  it('keeps a malformed escape as it stands', () => {
-    expect(parseUrl('/pages/common/scan/scan?text=100%').query.text).toBe('100%')
+  it.each([
+    ['text=100%', '100%'],
+    ['text=a+b', 'a+b'],
+    ['text=C%2B%2B+%E4%B8%AD', 'C+++中'],
+    ['text=a%20b', 'a b'],
+  ])('decodes %s by percent-decoding only: %j', (qs, value) => {
+    expect(parseUrl('/pages/common/scan/scan?' + qs).query.text).toBe(value)
   })
 })

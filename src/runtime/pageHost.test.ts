@@ -6,6 +6,7 @@ import { back, push, stack } from './navigator'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
 import { handleBackKey } from './backKey'
 import { registerOverlay } from '@/platform/overlays'
+import { app, storage } from '@/platform'
 
 // The host is tested with plain pages, not the app's own, whose behaviour is theirs to test.
 vi.mock('./pageLoader', () => ({
@@ -72,10 +73,23 @@ describe('the page host', () => {
     expect(stack.map((e) => e.route)).toEqual(['/pages/common/about/about'])
   })
 
-  it('a page opened alone goes back to the entry page', async () => {
-    await mountPage('/pages/common/about/about')
+  // A page that stands alone never restarts at itself, and restarts at the home feed only where
+  // the feed would stay open rather than hand over to the account hub.
+  it.each([
+    ['signed out, the account hub', {}, '/pages/account/index/index', 'quits'],
+    ['signed out, a deep-linked page', {}, '/pages/common/about/about', 'quits'],
+    ['an employer on a top-level page', { comid: '9', comticket: 'ct' }, '/pages/company/jobmanage/jobmanage', 'quits'],
+    ['an employer on the account hub', { comid: '9', comticket: 'ct' }, '/pages/account/index/index', 'quits'],
+    ['a job seeker on a deep-linked page', { perid: '7', perticket: 'pt' }, '/pages/common/about/about', '/pages/index/index'],
+    ['a job seeker on the home feed', { perid: '7', perticket: 'pt' }, '/pages/index/index', 'quits'],
+  ])('one page, %s: the back key %s', async (_, keys, route, outcome) => {
+    Object.entries(keys).forEach(([k, v]) => storage.set(k, v))
+    const quit = vi.spyOn(app, 'quit').mockImplementation(() => true)
+    await mountPage(route)
     await handleBackKey()
-    expect(stack.map((e) => e.route)).toEqual(['/pages/index/index'])
+    expect(quit.mock.calls.length ? 'quits' : stack.map((e) => e.route).join()).toBe(outcome)
+    if (outcome === 'quits') expect(stack.map((e) => e.route)).toEqual([route])
+    quit.mockRestore()
   })
 
   it('draws the customised bar and reports taps by index', async () => {

@@ -18,8 +18,8 @@ describe('page table shape', () => {
     expect(odd).toEqual(['/pages/index/index'])
   })
 
-  it('opens the home feed first, which alone leaves the app on back', () => {
-    expect(appSettings).toEqual({
+  it('opens the home feed first, whose back key always leaves the app', () => {
+    expect(appSettings).toMatchObject({
       entryPage: '/pages/index/index',
       appName: '禾朔人才',
       defaultTitle: '映岱人才网',

@@ -1,7 +1,10 @@
+import { storage } from '@/platform/storage'
 import type { AppSettings, PageRecord, TitleButton } from './pageTypes'
 
 export const appSettings: AppSettings = {
   entryPage: '/pages/index/index',
+  // The home feed is a signed-in job seeker's page; it hands anyone else over to the account hub.
+  entryStaysOpen: () => storage.getText('perticket') !== '',
   appName: '禾朔人才',
   defaultTitle: '映岱人才网',
   networkTimeoutMs: 60000,

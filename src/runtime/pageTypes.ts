@@ -51,6 +51,8 @@ export interface PageRecord {
 
 export interface AppSettings {
   entryPage: string
+  /** Whether the entry page stays open for whoever is signed in now (it may hand over at once). */
+  entryStaysOpen: () => boolean
   appName: string
   defaultTitle: string
   networkTimeoutMs: number

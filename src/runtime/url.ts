@@ -4,9 +4,10 @@ export interface ParsedUrl {
   query: Record<string, string>
 }
 
+/** Percent-decoding only: a "+" stays a "+", as links and scanned codes carry it. */
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

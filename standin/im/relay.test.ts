@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { connect, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
 import { startStandin, type RunningStandin } from '../server'
+import { createImTokens } from './token'
 import { createRelayClient, type SocketLike } from '../../src/platform/im/relayClient'
 import type { ConversationsState, IMClient, IMError, IMUser } from '../../src/platform/im/types'
 
@@ -16,6 +17,18 @@ const wsUrl = () => standin.url.replace('http', 'ws') + '/im'
 const client = (): IMClient => createRelayClient({ url: wsUrl(), appkey: 'k', openSocket: (u) => new WebSocket(u) as unknown as SocketLike })
 const user = (uuid: string): IMUser => ({ uuid, avatar: '', name: '' })
 const ticketOf = (role: 'person' | 'company', id: string) => standin.state.accounts.issueTicket(standin.state.accounts.byId(role, id)!)
+/** A messaging token from the platform server's own action, as the app gets it, with the account's current ticket. */
+async function tokenOf(role: 'person' | 'company', id: string): Promise<string> {
+  const ticket = standin.state.accounts.byId(role, id)!.ticket || ticketOf(role, id)
+  const res = await fetch(`${standin.url}/public/app/${role}/index.aspx`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ action: 'getimtoken', [role === 'person' ? 'perticket' : 'comticket']: ticket }),
+  })
+  const answer = (await res.json()) as { status: number; uuid: string; imtoken: string }
+  expect([answer.status, answer.uuid]).toEqual([1, `im-${role}-${id}`])
+  return answer.imtoken
+}
 
 const fetchAll = (c: IMClient) =>
   new Promise<ConversationsState | IMError>((resolve) => c.fetchRecentConversations({ onSuccess: (r) => resolve(r.content), onFailed: resolve }))
@@ -28,7 +41,7 @@ const nextChange = (c: IMClient) =>
   })
 
 /** A bare socket signed in through the protocol, for the frames the app's client does not send yet. */
-async function rawSession(uuid: string, ticket: string) {
+async function rawSession(uuid: string, token: string) {
   const ws = new WebSocket(wsUrl())
   const frames: Array<Record<string, unknown>> = []
   const waiters: Array<() => void> = []
@@ -45,14 +58,14 @@ async function rawSession(uuid: string, ticket: string) {
       await new Promise<void>((r) => waiters.push(r))
     }
   }
-  await call({ op: 'hello', user: user(uuid), ticket, appkey: 'k' }, 1)
+  await call({ op: 'hello', user: user(uuid), token, appkey: 'k' }, 1)
   return { call, close: () => ws.close() }
 }
 
 describe('the messaging relay', () => {
-  it('signs the sample job seeker in with the own ticket and counts the unread messages', async () => {
+  it('signs the sample job seeker in with a messaging token and counts the unread messages', async () => {
     const c = client()
-    await c.connect(user('im-person-1001'), ticketOf('person', '1001'))
+    await c.connect(user('im-person-1001'), await tokenOf('person', '1001'))
     expect(c.connectionStatus()).toBe('connected')
     const state = (await fetchAll(c)) as ConversationsState
     expect(state.unreadTotal).toBe(3)
@@ -66,13 +79,20 @@ describe('the messaging relay', () => {
   })
 
   it.each([
-    ['the ticket of another account of the role', 'im-person-1001', () => ticketOf('person', '1002')],
-    ["the other role's ticket of the same number", 'im-company-1001', () => ticketOf('person', '1001')],
-    ['no ticket', 'im-person-1001', () => ''],
-    ['an id that names nobody', 'im-person-1001-x', () => ticketOf('person', '1001')],
-  ])('refuses %s: the client stays disconnected and its calls fail', async (_case, uuid, ticket) => {
+    ['the web session ticket itself', 'im-person-1001', async () => ticketOf('person', '1001')],
+    ['a token for another account of the role', 'im-person-1001', () => tokenOf('person', '1002')],
+    ["a token for the other role's account of the same number", 'im-company-1001', async () => standin.state.imTokens.sign('im-person-1001')],
+    ['an expired token', 'im-person-1001', async () => standin.state.imTokens.sign('im-person-1001', Date.now() - standin.state.imTokens.lifeSeconds * 1000 - 1)],
+    ['a token signed with another secret', 'im-person-1001', async () => createImTokens({ secret: 'guessed' }).sign('im-person-1001')],
+    ['a token whose identity was edited', 'im-person-1002', async () => {
+      const [, sig] = (await tokenOf('person', '1001')).split('.')
+      return Buffer.from(JSON.stringify({ uuid: 'im-person-1002', exp: Date.now() + 60_000 })).toString('base64url') + '.' + sig
+    }],
+    ['no token', 'im-person-1001', async () => ''],
+    ['a fresh token for an id that names nobody', 'im-person-9999', async () => standin.state.imTokens.sign('im-person-9999')],
+  ])('refuses %s: the client stays disconnected and its calls fail', async (_case, uuid, token) => {
     const c = client()
-    await c.connect(user(uuid), ticket())
+    await c.connect(user(uuid), await token())
     expect(c.connectionStatus()).toBe('disconnected')
     expect(await fetchAll(c)).toMatchObject({ code: 'disconnected' })
     expect(standin.im.connections(uuid)).toBe(0)
@@ -80,8 +100,8 @@ describe('the messaging relay', () => {
 
   it('delivers a private message under the signed-in sender and pages back through the history', async () => {
     const seeker = client()
-    await seeker.connect(user('im-person-1001'), ticketOf('person', '1001'))
-    const employer = await rawSession('im-company-2001', ticketOf('company', '2001'))
+    await seeker.connect(user('im-person-1001'), await tokenOf('person', '1001'))
+    const employer = await rawSession('im-company-2001', await tokenOf('company', '2001'))
     const changed = nextChange(seeker)
 
     const sent = await employer.call({ op: 'send', to: 'im-person-1001', type: 'image', payload: { url: 'https://x.test/a.png' }, senderId: 'im-company-9' }, 2)
@@ -100,7 +120,7 @@ describe('the messaging relay', () => {
 
   it('closes the socket on disconnect', async () => {
     const c = client()
-    await c.connect(user('im-person-1001'), ticketOf('person', '1001'))
+    await c.connect(user('im-person-1001'), await tokenOf('person', '1001'))
     await expect.poll(() => standin.im.connections('im-person-1001')).toBe(1)
     c.disconnect()
     expect(c.connectionStatus()).toBe('disconnected')
@@ -145,7 +165,7 @@ describe('the relay under hostile clients', () => {
     ['a reserved opcode', () => frame(3, Buffer.from('x'))],
   ])('%s closes that socket alone; HTTP and new sign-ins still answer', async (_case, bad) => {
     const bystander = client()
-    await bystander.connect(user('im-company-2001'), ticketOf('company', '2001'))
+    await bystander.connect(user('im-company-2001'), await tokenOf('company', '2001'))
     const sock = await rawUpgrade()
     const closed = new Promise((r) => sock.once('close', r))
     sock.write(bad())
@@ -154,7 +174,7 @@ describe('the relay under hostile clients', () => {
     expect(res.status).toBe(200)
     expect(bystander.connectionStatus()).toBe('connected')
     const c = client()
-    await c.connect(user('im-person-1001'), ticketOf('person', '1001'))
+    await c.connect(user('im-person-1001'), await tokenOf('person', '1001'))
     expect(c.connectionStatus()).toBe('connected')
   })
 
@@ -162,7 +182,7 @@ describe('the relay under hostile clients', () => {
     await standin.close()
     standin = await startStandin({ quiet: true, limits: { imRateFrames: 10_000 } })
     const before = standin.im.counts()
-    const s = await rawSession('im-person-1001', ticketOf('person', '1001'))
+    const s = await rawSession('im-person-1001', await tokenOf('person', '1001'))
     const big = { text: 'x'.repeat(60 * 1024) }
     const replies = []
     for (let i = 0; i < 300; i++) replies.push(await s.call({ op: 'send', to: `im-company-${900000 + i}`, type: 'text', payload: big }, 10 + i))
@@ -178,7 +198,7 @@ describe('the relay under hostile clients', () => {
   it('refuses the requests of a socket past its rate limit', async () => {
     await standin.close()
     standin = await startStandin({ quiet: true, limits: { imRateFrames: 5, imRateWindowMs: 60_000 } })
-    const s = await rawSession('im-person-1001', ticketOf('person', '1001'))
+    const s = await rawSession('im-person-1001', await tokenOf('person', '1001'))
     const replies = []
     for (let i = 0; i < 8; i++) replies.push(await s.call({ op: 'conversations' }, 10 + i))
     expect(replies.map((r) => r.ok)).toEqual([true, true, true, true, true, false, false, false])
@@ -189,7 +209,7 @@ describe('the relay under hostile clients', () => {
   it('keeps the newest messages of a conversation up to the cap; paging back ends at the oldest kept', async () => {
     await standin.close()
     standin = await startStandin({ quiet: true, limits: { imHistoryCap: 4 } })
-    const s = await rawSession('im-person-1002', ticketOf('person', '1002'))
+    const s = await rawSession('im-person-1002', await tokenOf('person', '1002'))
     const first = await s.call({ op: 'history', userId: 'im-company-2001', limit: 50 }, 2)
     const dropped = (first.messages as Array<{ messageId: string }>)[0]!.messageId
     for (let i = 0; i < 6; i++) await s.call({ op: 'send', to: 'im-company-2001', type: 'text', payload: { text: `n${i}` } }, 10 + i)
@@ -205,8 +225,8 @@ describe('the relay under hostile clients', () => {
 
   it("pushes each last message's type, time and text only", async () => {
     const seeker = client()
-    await seeker.connect(user('im-person-1001'), ticketOf('person', '1001'))
-    const employer = await rawSession('im-company-2001', ticketOf('company', '2001'))
+    await seeker.connect(user('im-person-1001'), await tokenOf('person', '1001'))
+    const employer = await rawSession('im-company-2001', await tokenOf('company', '2001'))
     const changed = nextChange(seeker)
     await employer.call({ op: 'send', to: 'im-person-1001', type: 'job', payload: { jobid: '7', jobname: 'x'.repeat(4000) } }, 2)
     const last = (await changed).conversations.find((c) => c.userId === 'im-company-2001')?.lastMessage
@@ -227,10 +247,11 @@ describe('a relay socket after its credentials change', () => {
   it.each([
     ['a password change', (t: string) => post('/person/getpassword.aspx', { action: 'setpassword', perticket: t, newpassword: 'newpass123' })],
     ['the deletion of the account', (t: string) => post('/person/index.aspx', { action: 'setlogout', perticket: t })],
-  ])('closes after %s and tells the listeners', async (_case, change) => {
+  ])('closes after %s, tells the listeners and voids the tokens issued before', async (_case, change) => {
     const ticket = ticketOf('person', '1001')
+    const token = await tokenOf('person', '1001')
     const c = client()
-    await c.connect(user('im-person-1001'), ticket)
+    await c.connect(user('im-person-1001'), token)
     const heard: string[] = []
     standin.im.onAccountChanged((uuid) => heard.push(uuid))
     expect(await change(ticket)).toMatchObject({ status: 1 })
@@ -238,7 +259,7 @@ describe('a relay socket after its credentials change', () => {
     expect(standin.im.connections('im-person-1001')).toBe(0)
     expect(heard).toEqual(['im-person-1001'])
     const again = client()
-    await again.connect(user('im-person-1001'), ticket)
+    await again.connect(user('im-person-1001'), token)
     expect(again.connectionStatus()).toBe('disconnected')
   })
 })

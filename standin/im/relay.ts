@@ -4,11 +4,12 @@
  * Protocol: JSON text frames. Every client request carries `id`, a number the relay echoes in its
  * reply: {op:"reply", id, ok:true, ...} or {op:"reply", id, ok:false, error:{code, content}}.
  *
- *   hello          {user:{uuid,avatar,name}, ticket, appkey}   must be the first frame (10 s)
- *                  The relay accepts it only when `ticket` is the current ticket of the very account
- *                  that `uuid` names ("im-person-<perid>" with a job seeker's ticket, "im-company-
- *                  <comid>" with an employer's); otherwise it replies ok:false and closes the socket
- *                  with code 4001. Display name and picture come from the account, not the client.
+ *   hello          {user:{uuid,avatar,name}, token, appkey}    must be the first frame (10 s)
+ *                  The relay accepts it only when `token` is a messaging token the platform server
+ *                  signed (getimtoken, see im/token.ts), still fresh, for exactly this `uuid`
+ *                  ("im-person-<perid>", "im-company-<comid>"), and that account exists; otherwise
+ *                  it replies ok:false and closes the socket with code 4001. A web session ticket
+ *                  is never accepted here. Display name and picture come from the account.
  *   conversations  {}                          -> {content:{conversations, unreadTotal}}
  *   pin            {userId | groupId, top}      -> {}
  *   remove         {userId | groupId}           -> {}   (its unread messages stop counting)
@@ -36,7 +37,8 @@
  * Every request after the hello counts against the socket's rate limit; one past it is answered
  * with the error "rate-limited" and not carried out. A frame the socket layer rejects (too large,
  * invalid UTF-8, unmasked, a reserved opcode) closes that socket alone. A new ticket or the
- * deletion of an account closes the account's sockets.
+ * deletion of an account closes the account's sockets and voids the messaging tokens issued
+ * for it before.
  */
 import type { Server } from 'node:http'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
@@ -251,8 +253,8 @@ export function attachRelay(server: Server, state: StandinState) {
         clearTimeout(helloTimer)
         const uuid = isPlainObject(f.user) && typeof f.user.uuid === 'string' ? f.user.uuid : ''
         const who = parseMessagingId(uuid)
-        const account = who ? state.accounts.byTicket(who.role, typeof f.ticket === 'string' ? f.ticket : '') : undefined
-        if (!who || !account || account.id !== who.id) return refuse(id, 'identity not signed in')
+        const account = who && state.imTokens.verify(f.token, uuid) ? state.accounts.byId(who.role, who.id) : undefined
+        if (!who || !account) return refuse(id, 'identity not signed in')
         owner = uuid
         let mine = sockets.get(owner)
         if (!mine) sockets.set(owner, (mine = new Set()))
@@ -284,6 +286,8 @@ export function attachRelay(server: Server, state: StandinState) {
     changeListeners.forEach((l) => l(uuid, at))
   }
   const stopWatching = state.accounts.onChange((a) => accountChanged(messagingId(a.role, a.id)))
+  // Messaging tokens issued under the old credentials go with them.
+  changeListeners.add((uuid) => state.imTokens.revoke(uuid))
 
   return {
     deliver,

@@ -107,11 +107,17 @@ test('server HTML is shown without anything that could run', async ({ page, open
   await expect(topFrame(page).locator('.title-bar h1')).toHaveText('映岱人才网')
 })
 
-test('the scan page shows the scanned text as it reads and copies it', async ({ page, openApp, context }) => {
+test('the scan page lays scanned mark-up out through the sanitiser and copies the text as scanned', async ({ page, openApp, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  const scanned = '<b>not bold</b> 扫码结果'
+  const scanned = '<p style="text-align:center"><b>券码</b> A+B 扫码结果</p><img src="x" onerror="window.__hit=1">'
   await openApp('/pages/common/scan/scan?param=' + encodeURIComponent(scanned))
-  await expect(topFrame(page).locator('.scan-text')).toHaveText(scanned)
+  const shown = topFrame(page).locator('.scan-text')
+  await expect(shown.locator('p b')).toHaveText('券码')
+  await expect(shown.locator('p')).toHaveText('券码 A+B 扫码结果')
+  // Drawn through the DOM, the kept style is the browser's own text: check what it lays out.
+  await expect(shown.locator('p')).toHaveCSS('text-align', 'center')
+  expect(await shown.evaluate((el) => el.innerHTML)).not.toContain('onerror')
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
   await topFrame(page).getByRole('button', { name: '复制文本内容' }).click()
   await expect(page.locator('.van-toast')).toContainText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(scanned)

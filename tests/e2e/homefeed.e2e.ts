@@ -87,9 +87,16 @@ test('a tab bar item restarts the page stack at its section', async ({ page, sta
 })
 
 test('the sample job seeker sees the unread messages on 消息, and new ones as they arrive', async ({ page, standin, openApp }) => {
-  await openApp('/pages/index/index', { storage: signedIn(standin) })
+  const sent: string[] = []
+  page.on('websocket', (ws) => ws.on('framesent', (f) => void sent.push(String(f.payload))))
+  const keys = signedIn(standin)
+  await openApp('/pages/index/index', { storage: keys })
   const badge = topFrame(page).locator('.tab-bar .van-badge')
   await expect(badge).toHaveText('3')
+  // The messaging service got a token of its own, never the web session ticket.
+  const hello = JSON.parse(sent[0]!) as { op: string; token: string }
+  expect([hello.op, standin.state.imTokens.verify(hello.token, 'im-person-1001')]).toEqual(['hello', true])
+  expect(sent.join()).not.toContain(String(keys.perticket))
   standin.im.deliver('im-company-2002', 'im-person-1001', 'text', { text: '您好，方便电话沟通吗？' })
   await expect(badge).toHaveText('4')
 })

@@ -37,6 +37,14 @@ function elements(nodes: RichNode[]): Array<Exclude<RichNode, { type: 'text' }>>
 
 const STYLE = 'text-align:center;width:90%;'
 
+/** The style properties the sanitiser keeps; sizes only on pictures. */
+const KEPT_STYLE = ['text-align', 'text-indent', 'color', 'background-color', 'font-weight', 'font-style', 'text-decoration', 'margin', 'padding']
+const KEPT_ON_PICTURES = [...KEPT_STYLE, 'width', 'max-width']
+
+/** The property names of a style text, in order. */
+const styleProperties = (style: string): string[] =>
+  style.split(';').filter((d) => d.trim() !== '').map((d) => d.slice(0, d.indexOf(':')).trim())
+
 test.describe('the rich-text parser in Chromium', () => {
   test.beforeEach(async ({ page }) => load(page))
 
@@ -64,15 +72,24 @@ test.describe('the rich-text parser in Chromium', () => {
   })
 
   test.describe('hostile input', () => {
-    const cases: Array<[string, string]> = [
+    // Each case, and for some the styles that must come out of it: [tag, style] of every styled
+    // element, without and with the first-picture restyle.
+    const cases: Array<[string, string, Record<'plain' | 'styled', Array<[string, string]>>?]> = [
       ['script and event handlers', '<p onclick="window.__hit=1">a</p><script>window.__hit=1</script><img src="https://x.test/a.png" onerror="window.__hit=1">'],
       ['script addresses', '<a href="javascript:window.__hit=1">x</a><img src="javascript:window.__hit=1"><a href=" JaVaScRiPt:alert(1)">y</a>'],
       ['frames, forms and objects', '<iframe src="https://evil.test"></iframe><form action="https://evil.test"><input name="p"></form><object data="x"></object>'],
       ['svg and math tricks', '<svg><script>window.__hit=1</script></svg><math><mtext><table><mglyph><style><img src=x onerror=window.__hit=1>'],
-      ['a style other than the first-picture one', '<img style="position:fixed;top:0;width:100%" src="https://x.test/a.png"><p style="text-align:center;width:90%;">p</p>'],
+      [
+        'a style other than the first-picture one keeps only its plain properties',
+        '<img style="position:fixed;top:0;width:100%;background:url(https://x.test/t.png)" src="https://x.test/a.png"><p style="text-align:center;width:90%;">p</p>',
+        {
+          plain: [['img', 'width:100%;'], ['p', 'text-align:center;']],
+          styled: [['img', STYLE], ['p', 'text-align:center;']],
+        },
+      ],
       ['a closing trick inside the restyled tag', '<img src="x" alt=""><script>window.__hit=1</script>">'],
     ]
-    for (const [name, html] of cases) {
+    for (const [name, html, styles] of cases) {
       test(name, async ({ page }) => {
         for (const styled of [false, true]) {
           const nodes = await parse(page, html, styled)
@@ -81,8 +98,16 @@ test.describe('the rich-text parser in Chromium', () => {
             for (const [attr, value] of Object.entries(el.attrs)) {
               expect(attr.startsWith('on'), `${el.name} ${attr}`).toBe(false)
               expect(value).not.toMatch(/^\s*javascript:/i)
-              if (attr === 'style') expect([el.name, value]).toEqual(['img', STYLE])
+              if (attr === 'style') {
+                expect(value).not.toMatch(/url\(|expression/i)
+                const kept = el.name === 'img' ? KEPT_ON_PICTURES : KEPT_STYLE
+                for (const property of styleProperties(value)) expect(kept, `${el.name} style="${value}"`).toContain(property)
+              }
             }
+          }
+          if (styles) {
+            const shown = elements(nodes).flatMap((el) => (el.attrs.style === undefined ? [] : [[el.name, el.attrs.style]]))
+            expect(shown).toEqual(styles[styled ? 'styled' : 'plain'])
           }
         }
         expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()

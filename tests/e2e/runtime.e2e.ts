@@ -55,6 +55,18 @@ test('the back key goes back page by page and leaves the app on the entry page',
   await expect.poll(() => hooks(page, (h) => h.app.quitCount())).toBe(1)
 })
 
+test('signed out, the back key on the account hub leaves the app instead of restarting the feed', async ({ page, openApp }) => {
+  await openApp('/pages/account/index/index')
+  const before = (await openedRoutes(page)).length
+  await page.goBack()
+  await expect.poll(() => hooks(page, (h) => h.app.quitCount())).toBe(1)
+  await waitForPage(page, '/pages/account/index/index')
+  expect((await openedRoutes(page)).slice(before)).toEqual([])
+  // The guard entry is back in place: a second press asks to leave again.
+  await page.goBack()
+  await expect.poll(() => hooks(page, (h) => h.app.quitCount())).toBe(2)
+})
+
 test('a reload keeps the page on top', async ({ page, openApp, standin }) => {
   await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
   await pushRoute(page, '/pages/common/about/about')

@@ -20,12 +20,16 @@ const SECOND: Record<string, unknown[]> = {
 
 /** Second-level answers wait here until the test lets them through, in any order. */
 let held: Map<string, () => void>
+/** Requests for these parents ("first": the first level) get no answer at all. */
+const unanswered = new Set<string>()
 beforeEach(() => {
   held = new Map()
+  unanswered.clear()
 })
 const h = harness((req) => {
-  if (req.fields.action === 'onespecialty') return FIRST
+  if (req.fields.action === 'onespecialty') return unanswered.has('first') ? undefined : FIRST
   const parent = req.fields.parentid ?? ''
+  if (unanswered.has(parent)) return undefined
   return new Promise((resolve) => held.set(parent, () => resolve(SECOND[parent])))
 })
 
@@ -63,12 +67,12 @@ describe('the study subject picker', () => {
     await p.answer('8')
     await p.tap(2, '计算机类')
     expect(p.marked(2)).toEqual(['计算机类'])
-    await p.tap(1, '军事学')
+    await p.tap(1, '经济学')
     await p.wrapper.find('.van-overlay').trigger('click')
     await flushPromises()
     expect(p.marked(1)).toEqual([])
-    await p.answer('13')
-    expect(p.texts(2)).toEqual(['机械类', '计算机类'])
+    await p.answer('2')
+    expect([p.texts(2), p.texts(3)]).toEqual([[], []])
   })
 
   it('reopened for a row with no second level: only that row marked, both columns empty, the strip kept', async () => {
@@ -87,6 +91,49 @@ describe('the study subject picker', () => {
     expect(p.texts(3)).toEqual([])
     expect(p.wrapper.findAll('[data-chip]').map((c) => c.text())).toEqual(['软件工程'])
     expect(storage.get('specialtyselect')).toEqual([{ id: '80501', text: '软件工程' }])
+  })
+
+  it('a tap on another group clears the lower columns at once and shows the loading state', async () => {
+    const p = await openSubjects()
+    await p.tap(1, '工学')
+    await p.answer('8')
+    await p.tap(2, '计算机类')
+    expect(p.texts(3)).toEqual(['软件工程', '网络工程'])
+    await p.tap(1, '经济学')
+    expect([p.texts(2), p.texts(3)]).toEqual([[], []])
+    expect(p.wrapper.find('.level-two .rows-loading').exists()).toBe(true)
+    await p.answer('2')
+    expect(p.texts(2)).toEqual(['经济学类'])
+    expect(p.wrapper.find('.level-two .rows-loading').exists()).toBe(false)
+  })
+
+  it('an unanswered group leaves both columns empty with a way to ask again', async () => {
+    const p = await openSubjects()
+    await p.tap(1, '工学')
+    await p.answer('8')
+    unanswered.add('2')
+    await p.tap(1, '经济学')
+    expect([p.texts(2), p.texts(3)]).toEqual([[], []])
+    const retry = p.wrapper.find('[data-retry]')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    unanswered.clear()
+    await retry.trigger('click')
+    await flushPromises()
+    await p.answer('2')
+    expect(p.texts(2)).toEqual(['经济学类'])
+    expect(p.texts(3)).toEqual(['经济学'])
+    expect(p.wrapper.find('[data-retry]').exists()).toBe(false)
+  })
+
+  it('an unanswered first level offers to ask again', async () => {
+    unanswered.add('first')
+    const p = await openSubjects()
+    expect(p.texts(1)).toEqual([])
+    unanswered.clear()
+    await p.wrapper.find('[data-retry]').trigger('click')
+    await flushPromises()
+    expect(p.texts(1)).toEqual(['经济学', '工学', '军事学'])
+    expect(p.wrapper.find('[data-retry]').exists()).toBe(false)
   })
 
   it('adds third-level rows to specialtyselect, and " 保存 " with none chosen shows "请选择职业"', async () => {

@@ -1,11 +1,14 @@
 import createDOMPurify from 'dompurify'
+import { roots } from '@/config/roots'
 import { FIRST_IMAGE_STYLE } from './firstImage'
 
 /**
  * The one gate every HTML text from the server passes before it is shown: descriptions, articles,
  * the agreement, the privacy policy and the about text. Only text formatting, lists, tables, links
- * and pictures survive; links and pictures keep only http and https addresses, so nothing in the
- * text can run script or reach the app's own pages.
+ * and pictures survive. Links and pictures keep only http and https addresses; a relative address
+ * (the server's own uploads) is resolved against the server root. Inline styles keep a short list
+ * of layout and colour properties whose values are plain lengths, colours or keywords, so nothing
+ * in the text can run script, load a resource through CSS or reach the app's own pages.
  */
 const ALLOWED_TAGS = [
   'p', 'br', 'div', 'span', 'center', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark',
@@ -17,27 +20,94 @@ const ALLOWED_TAGS = [
 
 const ALLOWED_ATTR = [
   'href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'color', 'size', 'face',
-  'colspan', 'rowspan', 'border', 'cellpadding', 'cellspacing', 'start',
+  'colspan', 'rowspan', 'border', 'cellpadding', 'cellspacing', 'start', 'style',
 ]
 
-const WEB_ADDRESS = /^https?:\/\//i
+const LENGTH = String.raw`-?(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|pt|vw)?`
+const BOX = new RegExp(String.raw`^(?:${LENGTH}|auto)(?:\s+(?:${LENGTH}|auto)){0,3}$`, 'i')
+const COLOUR = /^(?:#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i
+const SIZE = new RegExp(String.raw`^(?:${LENGTH}|auto|none)$`, 'i')
+
+/** Style properties kept, each with the pattern its whole value must match. */
+const STYLE_RULES: Record<string, RegExp> = {
+  'text-align': /^(?:left|right|center|justify|start|end)$/i,
+  'text-indent': new RegExp(`^${LENGTH}$`, 'i'),
+  color: COLOUR,
+  'background-color': COLOUR,
+  'font-weight': /^(?:normal|bold|bolder|lighter|[1-9]00)$/i,
+  'font-style': /^(?:normal|italic|oblique)$/i,
+  'text-decoration': /^(?:none|underline|overline|line-through)(?:\s+(?:underline|overline|line-through))*$/i,
+  margin: BOX,
+  padding: BOX,
+}
+/** Sizes are kept on pictures only, where they fit a picture to the screen. */
+const PICTURE_STYLE_RULES: Record<string, RegExp> = { ...STYLE_RULES, width: SIZE, 'max-width': SIZE }
+
+/**
+ * The kept declarations of a style attribute, written back as "name:value;" one after another
+ * (so "text-align:center;width:90%;" on a picture comes out as it went in); empty when none.
+ */
+export function filterStyle(style: string, tag: string): string {
+  const rules = tag === 'IMG' ? PICTURE_STYLE_RULES : STYLE_RULES
+  let kept = ''
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    const rule = Object.hasOwn(rules, name) ? rules[name] : undefined
+    if (rule?.test(value)) kept += `${name}:${value};`
+  }
+  return kept
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/** An http(s) address for a link or picture: relative ones against the server root; else none. */
+export function webAddress(raw: string): string | undefined {
+  const value = raw.trim()
+  if (value === '') return undefined
+  const absolute = SCHEME.test(value)
+  let url: URL
+  try {
+    url = absolute ? new URL(value) : new URL(value, roots().rooturl + '/')
+  } catch {
+    return undefined
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+  return absolute ? value : url.href
+}
 
 const purify = createDOMPurify()
 
-// The detail pages' first-picture style survives, and only that exact value on a picture.
+// The detail pages' first-picture style survives on a picture exactly as written, whatever the
+// style list allows; the filter below leaves that value untouched too.
 purify.addHook('uponSanitizeAttribute', (node, data) => {
   if (node.tagName === 'IMG' && data.attrName === 'style' && data.attrValue === FIRST_IMAGE_STYLE) data.forceKeepAttr = true
 })
 
+function keepWebAddress(node: Element, attr: 'href' | 'src'): void {
+  const raw = node.getAttribute(attr)
+  if (raw === null) return
+  const address = webAddress(raw)
+  if (address === undefined) node.removeAttribute(attr)
+  else node.setAttribute(attr, address)
+}
+
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (node.tagName === 'A') {
-    const href = node.getAttribute('href')
-    if (href !== null && !WEB_ADDRESS.test(href.trim())) node.removeAttribute('href')
+    keepWebAddress(node, 'href')
     node.setAttribute('rel', 'noopener noreferrer')
   } else if (node.tagName === 'IMG') {
-    const src = node.getAttribute('src')
-    if (src !== null && !WEB_ADDRESS.test(src.trim())) node.removeAttribute('src')
+    keepWebAddress(node, 'src')
   }
+  const style = node.getAttribute?.('style')
+  if (style === null || style === undefined) return
+  // The first-picture style stays as it came, byte for byte, whatever the filter would write.
+  if (node.tagName === 'IMG' && style === FIRST_IMAGE_STYLE) return
+  const kept = filterStyle(style, node.tagName)
+  if (kept) node.setAttribute('style', kept)
+  else node.removeAttribute('style')
 })
 
 export function sanitizeHtml(html: string): string {

@@ -1,4 +1,5 @@
 import { roots } from '@/config/roots'
+import { flagSet } from '@/api/flags'
 
 /** One post as the board lists show it; every field as the server sends it. */
 export interface PostListItem {
@@ -28,7 +29,7 @@ export const webPicture = (url: unknown): string => (typeof url === 'string' && 
 
 /** Whether a post carries a picture: the flag set and a picture that can be shown. */
 export const hasPicture = (post: Pick<PostListItem, 'picflag' | 'picurl'>): boolean =>
-  (post.picflag === true || post.picflag === 1 || post.picflag === '1' || post.picflag === 'true') && webPicture(post.picurl) !== ''
+  flagSet(post.picflag) && webPicture(post.picurl) !== ''
 
 export const shownCount = (v: unknown): string => (typeof v === 'number' ? String(v) : typeof v === 'string' && v !== '' ? v : '0')
 

@@ -1,5 +1,6 @@
 import { dialogs, dialableNumber, phone } from '@/platform'
-import { flagSet as isSet, isRecord, text } from '@/api/answer'
+import { isRecord, text } from '@/api/answer'
+import { flagSet as isSet } from '@/api/flags'
 
 /** The flags by which the server shows or withholds a company's contact details. */
 export interface ContactFlags {

@@ -4,6 +4,7 @@ import { storage, type ConversationsState, type IMClient, type IMError } from '@
 import { appData } from '@/launch/messaging'
 import { stack } from '@/runtime/navigator'
 import { observeDialogs } from '@/testing/observe'
+import { fakeServer } from '@/testing/fakeServer'
 import footerall from './footerall.vue'
 import footercom from './footercom.vue'
 
@@ -73,9 +74,11 @@ describe('the tab bars', () => {
     expect(w.findAll('.tab-item.current').map((b) => b.text())).toEqual(['公司'])
   })
 
-  it('connects with the stored identity and ticket only when the client reports "disconnected"', () => {
+  it('connects with a messaging token of the stored identity only when the client reports "disconnected"', async () => {
+    const server = fakeServer((r) => (r.fields.action === 'getimtoken' && r.fields.perticket === 'T' ? { status: 1, imtoken: 'tok' } : undefined))
     const user = { uuid: 'im-person-1001', avatar: 'a', name: '张伟' }
     storage.set('currentUser', user)
+    storage.set('perid', '1001')
     storage.set('perticket', 'T')
     const connected = use('connected', 0)
     mount(footerall, { props: { tab: '1' } })
@@ -84,8 +87,36 @@ describe('the tab bars', () => {
 
     const disconnected = use('disconnected', 0)
     mount(footerall, { props: { tab: '1' } })
-    expect(disconnected.client.connect).toHaveBeenCalledWith(user, 'T')
+    // A second tab bar while the token is on its way starts no second connection.
+    mount(footercom, { props: { tab: '1' } })
+    await flushPromises()
+    expect(disconnected.client.connect).toHaveBeenCalledTimes(1)
+    expect(disconnected.client.connect).toHaveBeenCalledWith(user, 'tok')
+    expect(server.actions()).toEqual(['getimtoken'])
     expect(appData.imService?.client).toBe(disconnected.client)
+    server.restore()
+  })
+
+  // After a sign-out the role still signed in connects, under its own identity.
+  it.each([
+    ['the job seeker left, the employer stays', { perid: '', perticket: '', comid: '9', comticket: 'C' }, 'im-company-9', 'comticket'],
+    ['both signed in', { perid: '7', perticket: 'P', comid: '9', comticket: 'C' }, 'im-person-7', 'perticket'],
+    ['nobody signed in', { perid: '', perticket: '' }, undefined, undefined],
+  ])('%s: connects as %s', async (_, keys, uuid, ticketField) => {
+    const server = fakeServer((r) => (r.fields.action === 'getimtoken' ? { status: 1, imtoken: 'tok-' + (r.fields.perticket ?? r.fields.comticket) } : undefined))
+    storage.set('currentUser', { uuid: 'im-person-7', avatar: 'a', name: '张伟' })
+    Object.entries(keys).forEach(([k, v]) => storage.set(k, v))
+    const fake = use('disconnected', 0)
+    mount(footerall, { props: { tab: '1' } })
+    await flushPromises()
+    if (!uuid) {
+      expect(server.seen).toEqual([])
+      expect(fake.client.connect).not.toHaveBeenCalled()
+    } else {
+      expect(server.seen.map((r) => Object.keys(r.fields))).toEqual([['action', ticketField]])
+      expect(vi.mocked(fake.client.connect).mock.calls[0]![0].uuid).toBe(uuid)
+    }
+    server.restore()
   })
 
   it('logs a failed fetch and shows no badge', () => {

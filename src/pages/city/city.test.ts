@@ -24,7 +24,8 @@ describe('the stored form of a choice', () => {
     ['a city site', hangzhou, 'city', { pubSubid: '1', pubPlaceid: '1701', pubWebname: '杭州人才网', pubCityname: '杭州' }],
     ['the whole country, city page', { id: '0', placeid: '', name: '全国' }, 'city', { pubSubid: '0', pubPlaceid: '', pubWebname: $config.globalData.webName, pubCityname: '全国' }],
     ['the whole country, sub-site list', { id: '0', placeid: '0', name: '全国' }, 'placelist', { pubSubid: '0', pubPlaceid: '0', pubWebname: '岑渠招聘', pubCityname: '全国' }],
-    ['an id that is not digits names no sub-site', { id: '1/../../x', placeid: '1701', name: '杭州' }, 'city', { pubSubid: '', pubPlaceid: '1701', pubWebname: '杭州人才网', pubCityname: '杭州' }],
+    ['an id that is not digits names no sub-site: the whole country', { id: '1/../../x', placeid: '1701', name: '杭州' }, 'city', { pubSubid: '0', pubPlaceid: '', pubWebname: $config.globalData.webName, pubCityname: '全国' }],
+    ['an empty id on the sub-site list: the whole country', { id: '', placeid: '1701', name: '杭州' }, 'placelist', { pubSubid: '0', pubPlaceid: '0', pubWebname: '岑渠招聘', pubCityname: '全国' }],
   ])('%s', (_, site, page, keys) => {
     expect(subSiteKeys(site, page)).toEqual(keys)
   })

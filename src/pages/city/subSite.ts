@@ -21,16 +21,17 @@ export function toSubSite(row: unknown): SubSite | undefined {
 }
 
 /**
- * The four stored keys of a choice. A received id that is not decimal digits names no sub-site:
- * it is stored as none, so that it never reaches a request address.
+ * The four stored keys of a choice. A received id that is not decimal digits names no sub-site and
+ * never reaches a request address: the choice is stored as the whole country, whose lists are the
+ * ones then shown, so the city button never names a city whose lists it does not show.
  */
 export function subSiteKeys(site: SubSite, page: ChoosingPage): Record<'pubSubid' | 'pubPlaceid' | 'pubWebname' | 'pubCityname', string> {
-  if (site.id === WHOLE_COUNTRY_ID) {
+  if (site.id === WHOLE_COUNTRY_ID || validSubid(site.id) === '') {
     return page === 'city'
       ? { pubSubid: '0', pubPlaceid: '', pubWebname: $config.globalData.webName, pubCityname: '全国' }
       : { pubSubid: '0', pubPlaceid: '0', pubWebname: '岑渠招聘', pubCityname: '全国' }
   }
-  return { pubSubid: validSubid(site.id), pubPlaceid: site.placeid, pubWebname: site.name + '人才网', pubCityname: site.name }
+  return { pubSubid: site.id, pubPlaceid: site.placeid, pubWebname: site.name + '人才网', pubCityname: site.name }
 }
 
 /** Stores the choice, then restarts at the home feed, which reads the keys as it loads. */

@@ -3,9 +3,13 @@ import { RELAY_PATH } from './protocol'
 import { createRelayClient } from './relayClient'
 import { createOfflineClient } from './offline'
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]'])
+
 /**
- * The socket address of a messaging host: "http(s)://host" becomes "ws(s)://host/im", a bare host
- * "wss://host/im"; a host given with its own path keeps it. Empty text for no usable host.
+ * The socket address of a messaging host: "https://host" and a bare host become "wss://host/im";
+ * a host given with its own path keeps it. Only a loopback host (the stand-in on this machine) is
+ * reached unencrypted: any other host goes over wss:, whatever scheme the setting names, since the
+ * connection carries the messaging credential. Empty text for no usable host.
  */
 export function relayUrl(host: string): string {
   const h = host.trim()
@@ -16,9 +20,9 @@ export function relayUrl(host: string): string {
   } catch {
     return ''
   }
-  const scheme = { 'http:': 'ws:', 'https:': 'wss:', 'ws:': 'ws:', 'wss:': 'wss:' }[u.protocol]
-  if (!scheme || !u.host) return ''
-  return `${scheme}//${u.host}${u.pathname === '/' ? RELAY_PATH : u.pathname}`
+  if (!['http:', 'https:', 'ws:', 'wss:'].includes(u.protocol) || !u.host) return ''
+  const plain = (u.protocol === 'http:' || u.protocol === 'ws:') && LOOPBACK.has(u.hostname)
+  return `${plain ? 'ws:' : 'wss:'}//${u.host}${u.pathname === '/' ? RELAY_PATH : u.pathname}`
 }
 
 /** The one messaging client of the run; without a usable host, one that never connects. */

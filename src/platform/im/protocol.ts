@@ -5,7 +5,7 @@ import type { ChatMessage, ConversationsState, IMError, IMUser } from './types'
  * protocol; client and relay share these shapes.
  */
 export type ClientFrame =
-  | { op: 'hello'; id: number; user: IMUser; ticket: string; appkey: string }
+  | { op: 'hello'; id: number; user: IMUser; token: string; appkey: string }
   | { op: 'conversations'; id: number }
   | { op: 'pin'; id: number; userId?: string; groupId?: string; top: boolean }
   | { op: 'remove'; id: number; userId?: string; groupId?: string }

@@ -1,5 +1,6 @@
 import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError } from './types'
 import type { ClientFrame, RelayFrame } from './protocol'
+import { log } from '../log'
 
 /** The part of a WebSocket the client uses; the browser's and the `ws` package's both fit. */
 export interface SocketLike {
@@ -17,7 +18,12 @@ export interface RelayClientOptions {
   openSocket?: (url: string) => SocketLike
   /** A call the relay leaves unanswered this long fails. */
   replyTimeoutMs?: number
+  /** A connection whose socket and sign-in reply have not both come this long after `connect` is given up. */
+  connectTimeoutMs?: number
 }
+
+/** A host that takes the socket and never answers must not leave the client "connecting" for good. */
+export const CONNECT_TIMEOUT_MS = 60000
 
 type Reply = Extract<RelayFrame, { op: 'reply'; ok: true }>
 type Request = ClientFrame extends infer F ? (F extends { id: number } ? Omit<F, 'id'> : never) : never
@@ -41,6 +47,7 @@ const emptyState = (): ConversationsState => ({ conversations: [], unreadTotal: 
 export function createRelayClient(opts: RelayClientOptions): IMClient {
   const openSocket = opts.openSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike)
   const replyTimeoutMs = opts.replyTimeoutMs ?? 15000
+  const connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS
   let status: string = IMClientKinds.DISCONNECTED
   let socket: SocketLike | undefined
   let seq = 0
@@ -111,7 +118,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   return {
     connectionStatus: () => status,
 
-    connect(user, ticket) {
+    connect(user, token) {
       if (status !== IMClientKinds.DISCONNECTED) return Promise.resolve()
       let s: SocketLike
       try {
@@ -122,8 +129,20 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
       status = IMClientKinds.CONNECTING
       socket = s
       const helloId = ++seq
-      return new Promise<void>((settled) => {
-        s.onopen = () => s.send(JSON.stringify({ op: 'hello', id: helloId, user, ticket, appkey: opts.appkey } satisfies ClientFrame))
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          if (socket === s && status === IMClientKinds.CONNECTING) {
+            log('消息服务连接超时')
+            drop(s, TIMED_OUT)
+            s.close()
+          }
+          settled()
+        }, connectTimeoutMs)
+        const settled = () => {
+          clearTimeout(timer)
+          resolve()
+        }
+        s.onopen = () => s.send(JSON.stringify({ op: 'hello', id: helloId, user, token, appkey: opts.appkey } satisfies ClientFrame))
         s.onmessage = (ev) => {
           const frame = parseFrame(ev.data)
           if (!frame || socket !== s) return

@@ -55,10 +55,11 @@ export interface IMClient {
   /** "disconnected", "connecting" or "connected". */
   connectionStatus(): string
   /**
-   * Signs in as `user`. `ticket` is the signed-in role's ticket, which the service checks against
-   * the account the id names, so nobody connects as someone else. Settles when signed in or refused.
+   * Signs in as `user` with a messaging token the platform server issued for that very id (never
+   * the web session ticket), so nobody connects as someone else. Settles when signed in, refused,
+   * or given up on after the connect time-out.
    */
-  connect(user: IMUser, ticket: string): Promise<void>
+  connect(user: IMUser, token: string): Promise<void>
   /** Ends the connection; calls still outstanding fail. */
   disconnect(): void
   /** Returns the unsubscribe function; a subscriber withdraws it when its page unloads. */

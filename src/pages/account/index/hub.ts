@@ -1,5 +1,6 @@
 import type { ActionKey, UploadKey } from '@/api/actions'
-import { flagSet, isRecord, text } from '@/api/answer'
+import { isRecord, text } from '@/api/answer'
+import { flagSet } from '@/api/flags'
 import type { Role } from '@/api/request'
 import type { ShareRecord } from '@/components/ShareMenu/shareMenu'
 
@@ -136,8 +137,6 @@ export const PACKAGE_ROUTE = '/pages/company/seraccount/seraccount'
 export type Fields = Record<string, unknown>
 
 const record = (v: unknown): Fields => (isRecord(v) ? v : {})
-
-export { flagSet }
 
 export function readPersonSummary(answer: Fields) {
   return {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { Capacitor } from '@capacitor/core'
 import { imagePicker, standinHooks, storage, type IMClient } from '@/platform'
 import { appData } from '@/launch/messaging'
 import { back } from '@/runtime'
@@ -158,6 +159,19 @@ describe('the push client id', () => {
     if (sent) expect(registration!.url).toMatch(/\/public\/app\/person\/index\.aspx$/)
     expect(seen.lines).toEqual(sent ? [['imregisterID已更新']] : [])
     expect(seen.toasts).toEqual([])
+    s.restore()
+  })
+
+  it('a phone build without a push service sends no id, whatever the stand-in holds', async () => {
+    seed(SEEKER)
+    pushHooks.setClientId('standin-client-0001')
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    const s = server({ person: personSummary({ imflag: 1, imregisterid: '' }) })
+    await mountPage(HUB)
+    await vi.waitFor(() => expect(s.actions()).toContain('myindex'))
+    await flushPromises()
+    expect(s.actions()).not.toContain('setimregisterid')
+    vi.mocked(Capacitor.isNativePlatform).mockRestore()
     s.restore()
   })
 

@@ -1,4 +1,5 @@
-import { flagSet, isRecord, text } from '@/api/answer'
+import { isRecord, text } from '@/api/answer'
+import { flagSet } from '@/api/flags'
 import { readContact, readFlags, type Contact, type ContactFlags } from '@/components/contact/contact'
 import type { JobListItem } from '@/components/list/jobListItem'
 import { RichTextParser, type RichNode } from '@/components/RichTextView/richText'

@@ -12,7 +12,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the first-run consent page and the guide', () => {
   it('shows a blank title; "不同意" quits without storing the consent; the back key does not leave the page', async () => {
-    const quit = vi.spyOn(app, 'quit').mockImplementation(() => undefined)
+    const quit = vi.spyOn(app, 'quit').mockImplementation(() => true)
     const { routes, ctx } = await mountPage('/pages/common/privacy/privacy')
     expect(ctx.title.value).toBe('')
     await handleBackKey()
@@ -20,6 +20,16 @@ describe('the first-run consent page and the guide', () => {
     button('不同意').click()
     expect(quit).toHaveBeenCalledTimes(1)
     expect(storage.has('sysAgreement')).toBe(false)
+  })
+
+  it('"不同意" where the app cannot leave shows the prompt again, and it still works', async () => {
+    vi.spyOn(app, 'quit').mockImplementation(() => false)
+    const { routes } = await mountPage('/pages/common/privacy/privacy')
+    button('不同意').click()
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.consent')?.style.display).not.toBe('none')
+    button('同意使用').click()
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/common/guide/guide']))
   })
 
   it('"同意使用" stores the consent and restarts at the guide, whose button stores its mark and restarts at the home feed', async () => {
