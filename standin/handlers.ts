@@ -8,6 +8,7 @@ import { feedHandlers } from './actions/feed'
 import { boardHandlers } from './actions/board'
 import { browseHandlers } from './actions/browse'
 import { resumeHandlers } from './actions/resume'
+import { centreHandlers } from './actions/centre'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -20,4 +21,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   // Job detail, company page, map, report and the job seeker's chat gate
   ...browseHandlers,
   ...resumeHandlers,
+  // Job seeker centre lists
+  ...centreHandlers,
 }
