@@ -11,6 +11,7 @@ import { NO_MESSAGE } from '@/api/answer'
 import { myinvite, myfavoriteme } from '@/pages/person/centreLists'
 import CentreListPage from './CentreListPage.vue'
 import StatusBadge from './StatusBadge.vue'
+import CentreRow from './CentreRow.vue'
 import type { CentreListRecord } from './centreRecord'
 
 const ROUTE = '/pages/person/myinvite/myinvite'
@@ -116,6 +117,11 @@ describe('the centre list frame', () => {
     await bottom()
     expect(rowTexts(wrapper)).toEqual(['职位1.1', '职位1.2', '职位2.1', '职位2.2'])
     expect(ticked(wrapper)).toEqual(['职位1.2'])
+    // A tick draws its own row again and no other (a new draw is a new subtree).
+    const drawn = () => wrapper.findAllComponents(CentreRow).map((c) => c.vm.$.subTree)
+    const before = drawn()
+    await tick(wrapper, '职位2.1')
+    expect(drawn().map((t, i) => t !== before[i])).toEqual([false, false, true, false])
     expect(wrapper.find('.list-end').exists()).toBe(false)
     await bottom()
     expect(wrapper.find('.list-end').text()).toBe('- 数据已加载完毕 -')
