@@ -26,7 +26,7 @@ export function seedSampleRelations(store: Relations): Relations {
 
   // 44 applications, eleven in each state.
   for (let i = 0; i < 44; i++) {
-    const j = job(i * 3)
+    const j = job(i * 7 + 3)
     store.add({ kind: 'apply', perid: SEEKER, comid: j.comid, jobid: j.jobid, resid: RESID, state: APPLY_STATES[i % 4]!, date: stamp(i * 5) })
   }
   // 26 invitations over every state; one carries a look of its own that no state has.

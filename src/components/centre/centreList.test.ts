@@ -65,8 +65,8 @@ async function open(record: CentreListRecord, query = '', under?: string) {
 }
 
 const rowTexts = (w: VueWrapper) => w.findAll('.row-title .line-text').map((r) => r.text())
-const boxOf = (w: VueWrapper, title: string) => w.findAll('.centre-row').find((r) => r.find('.row-title').text().startsWith(title))!.find('.van-checkbox')
-const ticked = (w: VueWrapper) => w.findAll('.centre-row').filter((r) => r.find('.van-checkbox__icon--checked').exists()).map((r) => r.find('.row-title .line-text').text())
+const boxOf = (w: VueWrapper, title: string) => w.findAll('.centre-row').find((r) => r.find('.row-title').text().startsWith(title))!.find('.row-tick')
+const ticked = (w: VueWrapper) => w.findAll('.centre-row').filter((r) => r.find('.row-tick[aria-checked="true"]').exists()).map((r) => r.find('.row-title .line-text').text())
 const barButtons = (w: VueWrapper) => w.findAll('.bulk-button').map((b) => [b.attributes('data-type') ?? '', b.text()])
 const sent = (action: string) => h0.server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
 
@@ -308,7 +308,7 @@ describe('the centre list frame', () => {
       },
     }
     const { wrapper } = await open({ ...myfavoriteme, list: 'personSaverList' })
-    expect(wrapper.findAll('.van-checkbox')).toHaveLength(0)
+    expect(wrapper.findAll('.row-tick')).toHaveLength(0)
     expect(wrapper.findAll('.centre-row')[0]!.text()).toBe('<b>禾朔</b>收藏于 2025-06-30')
     expect(wrapper.findAll('.row-arrow')).toHaveLength(1)
     await wrapper.findAll('.row-body')[1]!.trigger('click')
