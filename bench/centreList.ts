@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
 import { appendOnce, median, ms, openEnv } from './lib'
 
@@ -36,12 +36,6 @@ const tickUpTo = (page: Page, from: number, at: number) =>
     [from, at] as [number, number],
   )
 
-/** The renderer's main-thread work so far (TaskDuration), in ms. */
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
-}
-
 /** "删除", then the confirmation timed until the reloaded page 1 is drawn without the bar. */
 async function deleteTicked(page: Page): Promise<number> {
   await page.locator(`${TOP} .bulk-delete`).click()
@@ -67,7 +61,6 @@ export async function run(): Promise<void> {
   try {
     const appends: number[][] = []
     const ticks: Record<number, number[]> = { 1: [], 500: [], 1000: [] }
-    const tickWork: Record<number, number[]> = { 1: [], 500: [], 1000: [] }
     const deletes: number[] = []
     const unread = () => standin.state.relations.filter((x) => x.kind === 'apply' && x.perid === '1001' && x.state === '0')
     const samples = new Set(unread())
@@ -80,8 +73,6 @@ export async function run(): Promise<void> {
       if (!account) throw new Error('no sample job seeker')
       const storage = { [FIRST_RUN_MARK]: 'yes', perid: account.id, perticket: standin.state.accounts.issueTicket(account), currentUser: { uuid: 'im-person-1001', avatar: '', name: account.name } }
       const { context, page } = await phonePage(CPU_SLOWDOWN)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Performance.enable')
       await page.addInitScript((entries: Record<string, unknown>) => {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
       }, storage)
@@ -93,11 +84,9 @@ export async function run(): Promise<void> {
       // The thousand seeded rows follow the newer samples.
       const o = total - SEEDED
       for (const [row, from] of [[1, 1], [500, 2], [1000, 501]] as const) {
-        // The untimed ticks before the timed one are measured apart, then left out of its work.
+        // Every earlier row is ticked (and drawn) first; then the one tick is timed alone.
         if (from < row) await tickUpTo(page, o + from, o + row - 1)
-        const before = await taskMs(cdp)
         ticks[row]!.push(await tickUpTo(page, o + row, o + row))
-        tickWork[row]!.push((await taskMs(cdp)) - before)
       }
       deletes.push(await deleteTicked(page))
       await context.close()
@@ -109,8 +98,7 @@ export async function run(): Promise<void> {
     console.log(`runs: ${RUNS} (medians); ${count} appended pages of 10 rows`)
     console.log(`append of page 2 (1st): ${ms(first)}; 50th: ${ms(a[49] ?? NaN)}; last (${count}th): ${ms(last)}; last / first: ${(last / first).toFixed(2)}`)
     console.log(`median of the first ten appends: ${ms(median(a.slice(0, 10)))}; of the last ten: ${ms(median(a.slice(-10)))}`)
-    console.log(`tick at row 1: ${ms(median(ticks[1]!))}; row 500 (499 ticked): ${ms(median(ticks[500]!))}; row 1000 (999 ticked): ${ms(median(ticks[1000]!))} (tap to the next frame drawn)`)
-    console.log(`main-thread work of that tick: row 1 ${ms(median(tickWork[1]!))}; row 500 ${ms(median(tickWork[500]!))}; row 1000 ${ms(median(tickWork[1000]!))}`)
+    console.log(`tick at row 1 (the bar appears): ${ms(median(ticks[1]!))}; row 500 (499 ticked): ${ms(median(ticks[500]!))}; row 1000 (999 ticked): ${ms(median(ticks[1000]!))} (tap to the next frame drawn)`)
     console.log(`delete of 1,000 ticked rows, confirmation to the reloaded page 1: ${ms(median(deletes))}`)
   } finally {
     await close()

@@ -38,13 +38,13 @@ export function seedSampleRelations(store: Relations): Relations {
     if (i === 4) Object.assign(extra, { badge: 'gold', badgetext: '特邀面试' })
     store.add({ kind: 'invite', perid: SEEKER, comid: j.comid, jobid: j.jobid, resid: RESID, state, date: stamp(i * 4 + 1), extra })
   })
-  // 14 saved jobs, 13 followed companies, 15 companies that viewed and 12 that saved the resume.
+  // 14 saved jobs, 13 followed companies, 12 companies that viewed and 12 that saved the resume.
   for (let i = 0; i < 14; i++) {
     const j = job(i * 11 + 2)
     store.add({ kind: 'jobsave', perid: SEEKER, comid: j.comid, jobid: j.jobid, state: '0', date: stamp(i * 7 + 2) })
   }
   for (let i = 0; i < 13; i++) store.add({ kind: 'follow', perid: SEEKER, comid: company(i + 1).comid, state: '0', date: stamp(i * 9 + 3) })
-  for (let i = 0; i < 15; i++) store.add({ kind: 'view', perid: SEEKER, comid: company(i).comid, resid: RESID, state: '0', date: stamp(i * 6 + 1) })
+  for (let i = 0; i < 12; i++) store.add({ kind: 'view', perid: SEEKER, comid: company(i).comid, resid: RESID, state: '0', date: stamp(i * 6 + 1) })
   for (let i = 0; i < 12; i++) store.add({ kind: 'resumesave', perid: SEEKER, comid: company(i + 3).comid, resid: RESID, state: '0', date: stamp(i * 8 + 4) })
   return store
 }
