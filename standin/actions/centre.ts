@@ -3,7 +3,7 @@ import type { ActionHandler, Fields } from '../server'
 import type { StandinState } from '../state'
 import type { Account } from '../accounts'
 import { INVITE_STATES, SEEKER_ANSWERS, SEEKER_INVITE_TABS, APPLY_STATES, type Relation, type RelationKind } from '../relations'
-import { SAMPLE_COMPANIES, SAMPLE_WISHES } from '../data/jobs'
+import { SAMPLE_COMPANIES } from '../data/jobs'
 import { PAGE_SIZE, feedData } from './feed'
 
 /** The job seeker centre's lists, read from and written to the one relation store. */
@@ -117,11 +117,11 @@ const answerInvitations: ActionHandler = ({ state, fields }) => {
   return { status: 1, errMsg: '' }
 }
 
-/** Jobs of the wished job types, newest first; a job seeker without a wish is suggested none. */
+/** Jobs of the default resume's wished job types, newest first; a job seeker without one is suggested none. */
 const suggestedJobs: ActionHandler = ({ state, fields }) => {
   const me = seeker(state, fields)
   if (!me) return SIGN_IN_AGAIN
-  const wished = new Set((SAMPLE_WISHES[me.id]?.wishjob ?? '').split(',').filter(Boolean))
+  const wished = new Set((state.resumes.defaultOf(me.id)?.wish.wishjob ?? []).map((c) => c.id))
   const jobs = feedData(state).jobs.filter((j) => j.jobtype.split(',').some((t) => wished.has(t)))
   return paged(jobs, fields, (j) => ({ jobid: j.jobid, jobname: j.jobname, companyname: companyNames.get(j.comid) ?? '', date: j.date }))
 }
