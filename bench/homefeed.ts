@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
-import { median, ms, openEnv } from './lib'
+import { appendOnce, median, ms, openEnv } from './lib'
 
 const RUNS = 5
 const APPENDS = 30
@@ -25,22 +25,6 @@ function prepare(page: Page, storage: Record<string, unknown>) {
   }, storage)
 }
 
-/**
- * Scrolls to the bottom as a finger would and times until the next page's rows are drawn. (No
- * named helpers inside: the function runs in the page as written, without the runner's helpers.)
- */
-const appendOnce = (page: Page) =>
-  page.locator('section.page-frame[aria-hidden="false"] .page-scroll').evaluate(async (el) => {
-    const before = el.querySelectorAll('.job-row').length
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-    await new Promise((r) => requestAnimationFrame(r))
-    const start = performance.now()
-    el.scrollTop = el.scrollHeight
-    while (el.querySelectorAll('.job-row').length === before) await new Promise((r) => requestAnimationFrame(r))
-    await new Promise((r) => requestAnimationFrame(r))
-    return performance.now() - start
-  })
-
 /** Time to the first job row, and of each appended page, at 4x CPU slowdown. Prints figures. */
 export async function run(): Promise<void> {
   console.log(`home feed: first job row and ${APPENDS} appended pages, CPU ${CPU_SLOWDOWN}x slower`)
@@ -57,7 +41,7 @@ export async function run(): Promise<void> {
       await page.goto(standin.url + '/#/pages/index/index')
       await page.waitForFunction(() => window.__firstRowAt !== undefined)
       firstRow.push(await page.evaluate(() => window.__firstRowAt ?? NaN))
-      for (let i = 0; i < APPENDS; i++) appends[i]!.push(await appendOnce(page))
+      for (let i = 0; i < APPENDS; i++) appends[i]!.push(await appendOnce(page, '.job-row'))
       await context.close()
     }
     const a = appends.map(median)

@@ -40,3 +40,19 @@ export const median = (xs: number[]): number => {
 }
 
 export const ms = (n: number): string => `${n.toFixed(1)} ms`
+
+/**
+ * Scrolls the top page to its bottom as a finger would and times until rows matching `rows` grow
+ * in number, one frame after. (No named helpers inside: the function runs in the page as written.)
+ */
+export const appendOnce = (page: Page, rows: string): Promise<number> =>
+  page.locator('section.page-frame[aria-hidden="false"] .page-scroll').evaluate(async (el, selector) => {
+    const before = el.querySelectorAll(selector).length
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+    await new Promise((r) => requestAnimationFrame(r))
+    const start = performance.now()
+    el.scrollTop = el.scrollHeight
+    while (el.querySelectorAll(selector).length === before) await new Promise((r) => requestAnimationFrame(r))
+    await new Promise((r) => requestAnimationFrame(r))
+    return performance.now() - start
+  }, rows)

@@ -10,6 +10,7 @@ import { browseHandlers } from './actions/browse'
 import { resumeHandlers } from './actions/resume'
 import { searchHandlers } from './actions/search'
 import { messagingHandlers } from './actions/messaging'
+import { centreHandlers } from './actions/centre'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -25,4 +26,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...searchHandlers,
   // Messaging tokens
   ...messagingHandlers,
+  // Job seeker centre lists
+  ...centreHandlers,
 }

@@ -84,3 +84,36 @@ export function createRelations() {
 }
 
 export type Relations = ReturnType<typeof createRelations>
+
+/**
+ * The states of an interview invitation, as both sides' lists show them: the badge's look and
+ * label the server sends for each. 0 invited; 3 confirmed and 4 declined by the job seeker;
+ * 1 passed, 2 failed and 9 hired as the employer marks it; 5 the job seeker asked to start.
+ */
+export const INVITE_STATES: Readonly<Record<string, { look: string; label: string }>> = {
+  '0': { look: 'warning', label: '待确认' },
+  '3': { look: 'primary', label: '已确认' },
+  '1': { look: 'success', label: '面试通过' },
+  '5': { look: 'primary', label: '已申请入职' },
+  '2': { look: 'danger', label: '未通过' },
+  '4': { look: 'default', label: '已拒绝' },
+  '9': { look: 'success', label: '已入职' },
+}
+
+/** The states each tab of the job seeker's invitations lists (10: every state). */
+export const SEEKER_INVITE_TABS: Readonly<Record<string, readonly string[] | 'all'>> = {
+  '10': 'all',
+  '0': ['0'],
+  '1': ['1', '5'],
+  '4': ['4'],
+}
+
+/** The job seeker's answers to invitations: the states each may be given in, and the state it leads to. */
+export const SEEKER_ANSWERS: Readonly<Record<string, { from: readonly string[]; to: string }>> = {
+  result3: { from: ['0'], to: '3' },
+  result4: { from: ['0', '3'], to: '4' },
+  result5: { from: ['1'], to: '5' },
+}
+
+/** The states of an application, valued as both sides' tabs: 0 unread, 2 read, 1 suitable, 3 unsuitable. */
+export const APPLY_STATES = ['0', '2', '1', '3'] as const

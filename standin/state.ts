@@ -4,6 +4,7 @@ import { createAccounts } from './accounts'
 import { createRelations } from './relations'
 import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
+import { seedApplications, seedSampleRelations } from './data/relations'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
@@ -67,7 +68,7 @@ export function createState(opts: StandinOptions) {
     },
     accounts,
     /** Applications, views, saves, follows and invitations between job seekers and companies. */
-    relations: createRelations(),
+    relations: seedSampleRelations(createRelations()),
     /** The job seekers' resumes, basic data and privacy choices. */
     resumes: createResumes(accounts),
     /** The messaging tokens the server signs and the relay checks. */
@@ -138,6 +139,8 @@ export function createState(opts: StandinOptions) {
       state.system = defaultSystemInfo(opts)
       return {}
     },
+    // The centre lists: more applications of one job seeker (the benchmark asks for 1,000).
+    seedapplications: (d) => ({ added: seedApplications(state.relations, String(d.perid ?? '1001'), Number(d.count ?? 1000), String(d.state ?? '0')) }),
   }
   const full = Object.assign(state, { controls })
   seedResumes(full)

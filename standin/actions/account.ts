@@ -48,7 +48,12 @@ const personSummary: ActionHandler = ({ state, fields }) => {
       resid: r?.resid ?? '0',
       phone: SERVICE_PHONE,
     },
-    mynum: a.complete ? { view: '12', favoriteme: '3', chat: '5' } : { view: '0', favoriteme: '0', chat: '0' },
+    // The viewers and savers are counted from the relations their lists show, so a delete shows here too.
+    mynum: {
+      view: String(state.relations.filter((r) => r.kind === 'view' && r.perid === a.id).length),
+      favoriteme: String(state.relations.filter((r) => r.kind === 'resumesave' && r.perid === a.id).length),
+      chat: a.complete ? '5' : '0',
+    },
     web: siteInfo(state),
     imflag: state.system.imflag,
     imregisterid: pushIds.get(a) ?? '',

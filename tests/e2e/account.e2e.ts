@@ -12,7 +12,7 @@ test("the job seeker's hub shows the summary, registers the device and shares th
   await openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') })
   const hub = topFrame(page)
   await expect(hub.locator('.top-name')).toHaveText('张伟目前正在找工作')
-  await expect(hub.locator('.counters')).toHaveText('12看过我3收藏我5沟通过')
+  await expect(hub.locator('.counters')).toHaveText('12看过我12收藏我5沟通过')
   await expect(hub.locator('.tab-item[aria-current="page"]')).toHaveText('我的')
   await expect.poll(() => registeredPushId(standin.state.accounts.byId('person', '1001')!)).toBe('standin-client-0001')
 

@@ -33,12 +33,13 @@ test('a job seeker opens a job from the feed, applies, and a second application 
 
   await applyButton(page).click()
   await expect(toast(page)).toContainText('投递成功')
-  const applied = standin.state.relations.filter((r) => r.kind === 'apply' && r.perid === '1001')
+  // 1001's sample applications (the centre lists' seeds) are of other jobs.
+  const applied = standin.state.relations.filter((r) => r.kind === 'apply' && r.perid === '1001' && r.jobid === '1')
   expect(applied.map((r) => [r.jobid, r.comid, r.state])).toEqual([['1', '2001', '0']])
 
   await applyButton(page).click()
   await expect(toast(page)).toContainText('您已投递过该职位，请勿重复投递')
-  expect(standin.state.relations.filter((r) => r.kind === 'apply')).toHaveLength(1)
+  expect(standin.state.relations.filter((r) => r.kind === 'apply' && r.jobid === '1')).toHaveLength(1)
 })
 
 test('signed out, apply leads to the sign-in, which comes back to the job with the details; applying then works', async ({ page, standin, openApp }) => {
@@ -50,7 +51,7 @@ test('signed out, apply leads to the sign-in, which comes back to the job with t
 
   await applyButton(page).click()
   await waitForPage(page, '/pages/person/login/login')
-  expect(standin.state.relations.list).toHaveLength(0)
+  expect(standin.state.relations.filter((r) => r.jobid === '1')).toHaveLength(0)
   await signInBySms(page)
   await waitForPage(page, '/pages/browse/jobdetail/jobdetail')
   // Asked again under the new ticket: the details replace the invitation.
@@ -98,7 +99,7 @@ test('chat, call, save and share from a job', async ({ page, standin, openApp })
 
   await f.locator('[data-bar-button="1"]').click()
   await expect(toast(page)).toContainText('收藏成功')
-  expect(standin.state.relations.filter((r) => r.kind === 'jobsave').map((r) => [r.perid, r.jobid, r.comid])).toEqual([['1001', '1', '2001']])
+  expect(standin.state.relations.filter((r) => r.kind === 'jobsave' && r.jobid === '1').map((r) => [r.perid, r.jobid, r.comid])).toEqual([['1001', '1', '2001']])
   await f.locator('[data-bar-button="1"]').click()
   await expect(toast(page)).toContainText('您已收藏过该职位')
 

@@ -11,6 +11,7 @@ import { NO_MESSAGE } from '@/api/answer'
 import { myinvite, myfavoriteme } from '@/pages/person/centreLists'
 import CentreListPage from './CentreListPage.vue'
 import StatusBadge from './StatusBadge.vue'
+import CentreRow from './CentreRow.vue'
 import type { CentreListRecord } from './centreRecord'
 
 const ROUTE = '/pages/person/myinvite/myinvite'
@@ -64,8 +65,8 @@ async function open(record: CentreListRecord, query = '', under?: string) {
 }
 
 const rowTexts = (w: VueWrapper) => w.findAll('.row-title .line-text').map((r) => r.text())
-const boxOf = (w: VueWrapper, title: string) => w.findAll('.centre-row').find((r) => r.find('.row-title').text().startsWith(title))!.find('.van-checkbox')
-const ticked = (w: VueWrapper) => w.findAll('.centre-row').filter((r) => r.find('.van-checkbox__icon--checked').exists()).map((r) => r.find('.row-title .line-text').text())
+const boxOf = (w: VueWrapper, title: string) => w.findAll('.centre-row').find((r) => r.find('.row-title').text().startsWith(title))!.find('.row-tick')
+const ticked = (w: VueWrapper) => w.findAll('.centre-row').filter((r) => r.find('.row-tick[aria-checked="true"]').exists()).map((r) => r.find('.row-title .line-text').text())
 const barButtons = (w: VueWrapper) => w.findAll('.bulk-button').map((b) => [b.attributes('data-type') ?? '', b.text()])
 const sent = (action: string) => h0.server.seen.filter((r) => r.fields.action === action).map((r) => r.fields)
 
@@ -116,6 +117,11 @@ describe('the centre list frame', () => {
     await bottom()
     expect(rowTexts(wrapper)).toEqual(['职位1.1', '职位1.2', '职位2.1', '职位2.2'])
     expect(ticked(wrapper)).toEqual(['职位1.2'])
+    // A tick draws its own row again and no other (a new draw is a new subtree).
+    const drawn = () => wrapper.findAllComponents(CentreRow).map((c) => c.vm.$.subTree)
+    const before = drawn()
+    await tick(wrapper, '职位2.1')
+    expect(drawn().map((t, i) => t !== before[i])).toEqual([false, false, true, false])
     expect(wrapper.find('.list-end').exists()).toBe(false)
     await bottom()
     expect(wrapper.find('.list-end').text()).toBe('- 数据已加载完毕 -')
@@ -302,7 +308,7 @@ describe('the centre list frame', () => {
       },
     }
     const { wrapper } = await open({ ...myfavoriteme, list: 'personSaverList' })
-    expect(wrapper.findAll('.van-checkbox')).toHaveLength(0)
+    expect(wrapper.findAll('.row-tick')).toHaveLength(0)
     expect(wrapper.findAll('.centre-row')[0]!.text()).toBe('<b>禾朔</b>收藏于 2025-06-30')
     expect(wrapper.findAll('.row-arrow')).toHaveLength(1)
     await wrapper.findAll('.row-body')[1]!.trigger('click')
