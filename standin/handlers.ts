@@ -9,6 +9,7 @@ import { boardHandlers } from './actions/board'
 import { browseHandlers } from './actions/browse'
 import { resumeHandlers } from './actions/resume'
 import { searchHandlers } from './actions/search'
+import { paymentHandlers } from './actions/payment'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -22,4 +23,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...browseHandlers,
   ...resumeHandlers,
   ...searchHandlers,
+  // Packages, items, services and their payment
+  ...paymentHandlers,
 }

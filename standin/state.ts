@@ -4,6 +4,8 @@ import { createAccounts } from './accounts'
 import { createRelations } from './relations'
 import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
+import { createPackages, seedPackages } from './packages'
+import { paymentControls } from './actions/payment'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
@@ -66,6 +68,8 @@ export function createState(opts: StandinOptions) {
     relations: createRelations(),
     /** The job seekers' resumes, basic data and privacy choices. */
     resumes: createResumes(accounts),
+    /** Packages, credits, services, spending records and payment orders. */
+    packages: seedPackages(createPackages()),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
@@ -133,6 +137,8 @@ export function createState(opts: StandinOptions) {
       return {}
     },
   }
+  // Payments: the provider's notice and the payment settings.
+  Object.assign(controls, paymentControls(state as StandinState))
   const full = Object.assign(state, { controls })
   seedResumes(full)
   return full
