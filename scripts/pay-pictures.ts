@@ -66,10 +66,11 @@ function gif(rgba: Uint8ClampedArray | number[], w: number, h: number): Buffer {
   const index = new Map<number, number>()
   const indices = new Uint8Array(w * h)
   for (let p = 0; p < w * h; p++) {
-    // 5 bits a channel keeps the anti-aliased edges within 256 colours.
-    const r = rgba[p * 4]! & 0xf8
-    const g = rgba[p * 4 + 1]! & 0xf8
-    const b = rgba[p * 4 + 2]! & 0xf8
+    // 5 bits a channel keeps the anti-aliased edges within 256 colours; white stays white.
+    const five = (v: number) => (v & 0xf8) | (v >> 5)
+    const r = five(rgba[p * 4]!)
+    const g = five(rgba[p * 4 + 1]!)
+    const b = five(rgba[p * 4 + 2]!)
     const key = (r << 16) | (g << 8) | b
     let i = index.get(key)
     if (i === undefined) {
