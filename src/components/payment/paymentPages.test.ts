@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { harness } from '@/testing/harness'
 import { mountPage } from '@/testing/mountPage'
-import { payment } from '@/platform'
+import { payment, storage } from '@/platform'
 import { stack } from '@/runtime/navigator'
 import { CHOOSE_METHOD, CHOOSE_OPTION, chosen, methodPicture } from './choice'
 
@@ -143,12 +143,11 @@ describe('the lists on sale', () => {
     expect(h.server.seen.every((r) => Object.keys(r.fields).join() === 'action')).toBe(true)
   })
 
-  it('opens an item from its text only, in the list\'s place, its id encoded', async () => {
+  it("opens an item from its text only (not its arrow), in the list's place, its id encoded", async () => {
     h.answers.getmalllist = { status: 1, malllist: [{ mid: '7&x', name: '职位刷新', memo: '刷新职位排名' }] }
     const { wrapper } = await mountPage('/pages/company/sermall/sermall')
-    const before = routes()
-    await tap(wrapper, '.offer-arrow')
-    expect(routes()).toEqual(before)
+    expect(top(wrapper).find('.offer-arrow').exists()).toBe(true)
+    expect(top(wrapper).find('.offer-text .offer-arrow').exists()).toBe(false)
     await tap(wrapper, '.offer-text')
     await vi.waitFor(() => expect(routes()).toEqual(['/pages/company/sermallconfirm/sermallconfirm?mid=7%26x']))
   })
@@ -169,5 +168,42 @@ describe('the package status', () => {
     expect(top(wrapper).findAll('.rights-line').map((l) => l.findAll('.right').map((r) => r.text()))).toEqual([['发布职位', '简历搜索'], ['在线沟通']])
     await tap(wrapper, '.van-button')
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/company/serindex/serindex'))
+  })
+})
+
+describe('the purchase lists on the centre frame', () => {
+  const page = (rows: unknown[]) => ({ status: 1, data: { list: { pager: { pagecount: 1, recordcount: rows.length }, data: rows } } })
+
+  it("opens a bought service from its text only, in the list's place; the arrow stands outside the text", async () => {
+    storage.set('perticket', 'PT')
+    h.answers.getmyservice = page([{ itemid: '2&', name: '自动刷新', badge: 'success', badgetext: '服务中', money: '50.00', begindate: '2025-06-01', enddate: '2025-07-01' }])
+    const { wrapper } = await mountPage('/pages/person/myservice/myservice')
+    expect(h.server.seen[0]!.fields).toEqual({ action: 'getmyservice', perticket: 'PT', pageid: '1' })
+    expect(top(wrapper).findAll('.row-line').map((l) => l.text())).toEqual(['自动刷新服务中', '金额 ￥50.00', '时间 2025-06-01 ~ 2025-07-01'])
+    // The arrow stands outside the part that takes the tap.
+    expect(top(wrapper).find('.row-arrow').exists()).toBe(true)
+    expect(top(wrapper).find('.row-body .row-arrow').exists()).toBe(false)
+    await tap(wrapper, '.row-body')
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/person/serbuy/serbuy?itemid=2%26']))
+  })
+
+  it('offers "立即购买" on an empty list, which replaces it with the services on sale', async () => {
+    h.answers.getmyservice = page([])
+    const { wrapper } = await mountPage('/pages/person/myservice/myservice')
+    expect(top(wrapper).find('.list-empty').text()).toContain('暂无购买服务')
+    await tap(wrapper, '.empty-button')
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/person/serindex/serindex']))
+  })
+
+  it('shows a spending row with its badge and opens nothing from it', async () => {
+    storage.set('comticket', 'CT')
+    h.answers.getbuylist = page([{ servicename: '金牌会员', badge: 'success', badgetext: 'VIP服务', money: '899.00', date: '2025-06-01 10:00' }])
+    const { wrapper } = await mountPage('/pages/company/serrecord/serrecord')
+    expect(h.server.seen[0]!.fields).toEqual({ action: 'getbuylist', comticket: 'CT', pageid: '1' })
+    expect(top(wrapper).findAll('.row-line').map((l) => l.text())).toEqual(['金牌会员VIP服务', '消费 ￥899.00元', '时间 2025-06-01 10:00'])
+    expect(top(wrapper).find('.row-arrow').exists()).toBe(false)
+    expect(top(wrapper).find('.van-checkbox').exists()).toBe(false)
+    await tap(wrapper, '.row-body')
+    expect(routes()).toEqual(['/pages/company/serrecord/serrecord'])
   })
 })

@@ -17,7 +17,7 @@ const PERSON_SERVICES = '/pages/person/serindex/serindex'
 export const myservice: CentreListRecord = {
   role: 'person',
   list: 'personMyServices',
-  tap: { key: 'itemid', route: (itemid) => `/pages/person/serbuy/serbuy?itemid=${encodeURIComponent(itemid)}`, replace: true },
+  tap: { key: 'itemid', route: (itemid) => `/pages/person/serbuy/serbuy?itemid=${encodeURIComponent(itemid)}`, replace: true, arrowApart: true },
   lines: ['{name}', '金额 ￥{money}', '时间 {begindate} ~ {enddate}'],
   badge: { form: 'row' },
   emptyText: '暂无购买服务',
