@@ -11,6 +11,7 @@ import { resumeHandlers } from './actions/resume'
 import { searchHandlers } from './actions/search'
 import { messagingHandlers } from './actions/messaging'
 import { centreHandlers } from './actions/centre'
+import { paymentHandlers } from './actions/payment'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -28,4 +29,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...messagingHandlers,
   // Job seeker centre lists
   ...centreHandlers,
+  // Packages, items, services and their payment
+  ...paymentHandlers,
 }

@@ -5,6 +5,8 @@ import { createRelations } from './relations'
 import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
 import { seedApplications, seedSampleRelations } from './data/relations'
+import { createPackages, seedPackages } from './packages'
+import { paymentControls } from './actions/payment'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
@@ -73,6 +75,8 @@ export function createState(opts: StandinOptions) {
     resumes: createResumes(accounts),
     /** The messaging tokens the server signs and the relay checks. */
     imTokens: createImTokens({ secret: opts.imTokenSecret, lifeSeconds: opts.imTokenLifeSeconds }),
+    /** Packages, credits, services, spending records and payment orders. */
+    packages: seedPackages(createPackages()),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
@@ -142,6 +146,8 @@ export function createState(opts: StandinOptions) {
     // The centre lists: more applications of one job seeker (the benchmark asks for 1,000).
     seedapplications: (d) => ({ added: seedApplications(state.relations, String(d.perid ?? '1001'), Number(d.count ?? 1000), String(d.state ?? '0')) }),
   }
+  // Payments: the provider's notice and the payment settings.
+  Object.assign(controls, paymentControls(state as StandinState))
   const full = Object.assign(state, { controls })
   seedResumes(full)
   return full

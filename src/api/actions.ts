@@ -80,6 +80,23 @@ export const ACTIONS = {
   personInviteList: { path: '/person/getapply.aspx', action: 'getinvite' },
   personInviteDelete: { path: '/person/setapply.aspx', action: 'delinvite' },
   personInviteAnswer: { path: '/person/setapply.aspx', action: 'setinvite' },
+  // Packages, value-added items, the job seeker's services and their payment (orders name
+  // `levelid` only; `bid` comes back for the one confirmation)
+  companyPackageList: { path: '/company/service.aspx', action: 'getservicelist' },
+  companyPackageStatus: { path: '/company/service.aspx', action: 'myservice' },
+  companyItemList: { path: '/company/service.aspx', action: 'getmalllist' },
+  companySpendingList: { path: '/company/service.aspx', action: 'getbuylist' },
+  companyPackage: { path: '/company/service.aspx', action: 'getservice' },
+  companyItem: { path: '/company/service.aspx', action: 'getmall' },
+  companyAlipayOrder: { path: '/company/payment.aspx', action: 'getalipay' },
+  companyWxpayOrder: { path: '/company/payment.aspx', action: 'getwxpay' },
+  companyBuyState: { path: '/company/payment.aspx', action: 'getbuystate' },
+  personServiceList: { path: '/person/service.aspx', action: 'getservicelist' },
+  personMyServices: { path: '/person/service.aspx', action: 'getmyservice' },
+  personService: { path: '/person/service.aspx', action: 'getservice' },
+  personAlipayOrder: { path: '/person/payment.aspx', action: 'getalipay' },
+  personWxpayOrder: { path: '/person/payment.aspx', action: 'getwxpay' },
+  personBuyState: { path: '/person/payment.aspx', action: 'getbuystate' },
   // Community board: account, feed, post detail, publishing and the own lists
   boardAccount: { path: '/ask/index.aspx', action: 'getaccid' },
   boardOpenAccount: { path: '/ask/index.aspx', action: 'addaccount' },

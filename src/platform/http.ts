@@ -97,6 +97,14 @@ export const http = {
     })
   },
 
+  /** A JSON body (the payment stand-in's notice to the stand-in server). */
+  postJson(url: string, body: unknown, opts?: RequestOptions): Promise<HttpResponse> {
+    return withTimeout(opts, async (signal) => {
+      const res = await fetchImpl(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body), signal })
+      return { statusCode: res.status, data: parseBody(await res.text()) }
+    })
+  },
+
   get(url: string, query: Record<string, string>, opts?: RequestOptions): Promise<HttpResponse> {
     return withTimeout(opts, async (signal) => {
       const qs = encodeForm(query)

@@ -14,3 +14,4 @@ export { socialLogin, SocialLoginError, type SocialLogin, type SocialProvider, t
 export { share, type ShareRequest, type ShareProvider, type ShareScene, type MiniProgramCard } from './share'
 export { imagePicker, isImageFile, type PickedImage } from './imagePicker'
 export { phone, dialableNumber, type PhoneService } from './phone'
+export { payment, type Payment, type PayProvider, type PayOutcome } from './payment'

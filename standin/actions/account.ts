@@ -60,6 +60,9 @@ const personSummary: ActionHandler = ({ state, fields }) => {
   }
 }
 
+/** The hub's line under the company name: the running package, else the free membership. */
+const serviceName = (state: StandinState, comid: string) => (state.packages.isExpired(comid) ? '普通会员' : (state.packages.lookup(comid)?.name ?? '普通会员'))
+
 const companySummary: ActionHandler = ({ state, fields }) => {
   const a = state.accounts.byTicket('company', fields.comticket)
   if (!a) return SIGN_IN_AGAIN
@@ -67,7 +70,7 @@ const companySummary: ActionHandler = ({ state, fields }) => {
     status: 1,
     errMsg: '',
     data: { logourl: pictureUrl(state, a) },
-    combasic: { companyname: a.name, servicename: '普通会员', phone: SERVICE_PHONE },
+    combasic: { companyname: a.name, servicename: serviceName(state, a.id), phone: SERVICE_PHONE },
     comnum: a.complete ? { accept: '8', viewlist: '26', chat: '4' } : { accept: '0', viewlist: '0', chat: '0' },
     iscert: true,
     isvip: true,

@@ -50,7 +50,13 @@ export interface CentreListRecord {
   /** The row field that the tick box carries and the bar sends; none: no boxes and never a bar. */
   tick?: string
   /** A tap on the row's text opens a page with this field; none: the text opens nothing. */
-  tap?: { key: string; route: (value: string) => string; replace?: boolean }
+  tap?: {
+    key: string
+    route: (value: string) => string
+    replace?: boolean
+    /** The arrow stands beside the text and takes no tap (only the text opens the row). */
+    arrowApart?: boolean
+  }
   /** The row's text lines, each a template over the row's fields: "报名数 {sendnum} | 浏览数 {visitnum}". */
   lines: readonly string[]
   /** A status badge beside a line (the first unless `line`), only while one of `tabs` is current when given. */
