@@ -33,6 +33,8 @@ export const SAMPLE_ACCOUNTS: Omit<Account, 'ticket'>[] = [
   { role: 'person', id: '1001', username: 'zhangwei', mobile: '13800000001', password: 'abc12345', name: '张伟', photo: 'p1001.svg', complete: true, qqOpenId: 'QQ-BOUND-1001', weixinUnionId: 'WX-BOUND-1001', weixinOpenId: 'WXO-1001', accid: '5001' },
   { role: 'person', id: '1002', username: 'lina', mobile: '13800000002', password: 'abc12345', name: '李娜', photo: '', complete: false, accid: '' },
   { role: 'company', id: '2001', username: 'hsjt', mobile: '13900000001', password: 'abc12345', name: '禾朔科技有限公司', photo: 'c2001.svg', complete: true, qqOpenId: 'QQ-BOUND-2001', weixinUnionId: 'WX-BOUND-2001', weixinOpenId: 'WXO-2001', accid: '6001', subid: '3' },
+  // An employer whose profile is still to be filled in, with nothing bound.
+  { role: 'company', id: '2002', username: 'ydwl', mobile: '13900000002', password: 'abc12345', name: '映岱物流有限公司', photo: '', complete: false, accid: '6002' },
 ]
 
 /**

@@ -9,6 +9,8 @@ import { boardHandlers } from './actions/board'
 import { browseHandlers } from './actions/browse'
 import { resumeHandlers } from './actions/resume'
 import { searchHandlers } from './actions/search'
+import { companyCentreHandlers } from './actions/companyCentre'
+import { verificationHandlers } from './actions/verification'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -20,6 +22,11 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...boardHandlers,
   // Job detail, company page, map, report and the job seeker's chat gate
   ...browseHandlers,
+  // Resumes
   ...resumeHandlers,
+  // Job, company and part-time searches
   ...searchHandlers,
+  // Company profile and pictures, verification and binding of both roles
+  ...companyCentreHandlers,
+  ...verificationHandlers,
 }
