@@ -3,7 +3,7 @@ import type { ActionKey } from '../../src/api/actions'
 import type { StandinState } from '../state'
 import { PICTURE_STATES, type Pair } from '../companies'
 import { TRADES, WEALS } from '../data/options'
-import regions from '../../src/refdata/regions.data.json'
+import regions from '../../src/refdata/regions.data.json' with { type: 'json' }
 
 /** The field text of a region code as the form shows it: the city, and the district when it differs. */
 function regionText(code: string): string {
