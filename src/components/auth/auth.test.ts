@@ -214,3 +214,34 @@ describe('the mobile page', () => {
     releasePageKindGuards()
   })
 })
+
+describe('the e-mail page', () => {
+  it('tests the address before it asks a code, then stores the address with the code', async () => {
+    storage.set('perticket', 'P1')
+    storage.set('perid', '1002')
+    h.answers.getemail = { status: 1, email: '' }
+    h.answers.sendemailcode = { status: 1 }
+    h.answers.setemail = { status: 1 }
+    const { wrapper } = await mountPage('/pages/person/authemail/authemail')
+    await flushPromises()
+    expect(wrapper.text()).toContain('认证通过后你的手邮箱将同步修改')
+    const email = wrapper.find('input[name="email"]')
+    expect(email.attributes('maxlength')).toBe('50')
+    await email.setValue('not-an-address')
+    await wrapper.find('.code-button').trigger('click')
+    await flushPromises()
+    expect(h.seen.toasts).toEqual([{ message: '请输入正确的邮箱账号', duration: 1500 }])
+    expect(sent('sendemailcode')).toEqual([])
+    releasePageKindGuards()
+    await email.setValue('lina@mail.example')
+    await wrapper.find('.code-button').trigger('click')
+    await flushPromises()
+    expect(sent('sendemailcode')).toEqual([{ action: 'sendemailcode', email: 'lina@mail.example', perid: '1002', perticket: 'P1' }])
+    await wrapper.find('input[name="code"]').setValue('1234')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('setemail')).toEqual([{ action: 'setemail', email: 'lina@mail.example', code: '1234', perticket: 'P1' }])
+    expect(h.seen.modals.at(-1)).toEqual({ content: '绑定成功', showCancel: false })
+    releasePageKindGuards()
+  })
+})

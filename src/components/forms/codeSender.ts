@@ -54,6 +54,7 @@ export function releasePageKindGuards(): void {
   for (const g of kindGuards.values()) {
     clearTimeout(g.timer)
     clearInterval(g.ticker)
+    g.timer = g.ticker = undefined
   }
   kindGuards.clear()
 }
