@@ -91,10 +91,11 @@ describe('the profile page', () => {
     const { fakeServer } = await import('@/testing/fakeServer')
     h.server = fakeServer((req) => (req.fields.action === 'getbasic' ? new Promise((r) => (release = r)) : undefined))
     const { wrapper } = await mountPage(ROUTE)
-    expect(wrapper.find('[data-field="trade"]').text()).toContain('早选的')
+    const trade = () => (wrapper.find('[data-field="trade"] input').element as HTMLInputElement).value
+    expect(trade()).toBe('早选的')
     release({ status: 1, data: LOADED })
     await flushPromises()
-    expect(wrapper.find('[data-field="trade"]').text()).toContain('计算机软件')
+    expect(trade()).toBe('计算机软件')
     expect(h.server.seen[0]?.fields).toEqual({ action: 'getbasic', comticket: 'T1' })
   })
 
