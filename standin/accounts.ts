@@ -33,8 +33,8 @@ export const SAMPLE_ACCOUNTS: Omit<Account, 'ticket'>[] = [
   { role: 'person', id: '1001', username: 'zhangwei', mobile: '13800000001', password: 'abc12345', name: '张伟', photo: 'p1001.svg', complete: true, qqOpenId: 'QQ-BOUND-1001', weixinUnionId: 'WX-BOUND-1001', weixinOpenId: 'WXO-1001', accid: '5001' },
   { role: 'person', id: '1002', username: 'lina', mobile: '13800000002', password: 'abc12345', name: '李娜', photo: '', complete: false, accid: '' },
   { role: 'company', id: '2001', username: 'hsjt', mobile: '13900000001', password: 'abc12345', name: '禾朔科技有限公司', photo: 'c2001.svg', complete: true, qqOpenId: 'QQ-BOUND-2001', weixinUnionId: 'WX-BOUND-2001', weixinOpenId: 'WXO-2001', accid: '6001', subid: '3' },
-  // Packages: 2002 never bought one, 2003's has run out.
-  { role: 'company', id: '2002', username: 'ydwl', mobile: '13900000002', password: 'abc12345', name: '映岱物流有限公司', photo: '', complete: true, accid: '', subid: '3' },
+  // 2002 has not filled in its profile, bound or verified anything, and never bought a package; 2003's package has run out.
+  { role: 'company', id: '2002', username: 'ydwl', mobile: '13900000002', password: 'abc12345', name: '映岱物流有限公司', photo: '', complete: false, accid: '6002' },
   { role: 'company', id: '2003', username: 'qhjy', mobile: '13900000003', password: 'abc12345', name: '青禾教育咨询有限公司', photo: '', complete: true, accid: '', subid: '3' },
 ]
 

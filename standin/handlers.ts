@@ -12,6 +12,8 @@ import { searchHandlers } from './actions/search'
 import { messagingHandlers } from './actions/messaging'
 import { centreHandlers } from './actions/centre'
 import { paymentHandlers } from './actions/payment'
+import { companyCentreHandlers } from './actions/companyCentre'
+import { verificationHandlers } from './actions/verification'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -23,7 +25,9 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...boardHandlers,
   // Job detail, company page, map, report and the job seeker's chat gate
   ...browseHandlers,
+  // Resumes
   ...resumeHandlers,
+  // Job, company and part-time searches
   ...searchHandlers,
   // Messaging tokens
   ...messagingHandlers,
@@ -31,4 +35,7 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...centreHandlers,
   // Packages, items, services and their payment
   ...paymentHandlers,
+  // Company profile and pictures, verification and binding of both roles
+  ...companyCentreHandlers,
+  ...verificationHandlers,
 }

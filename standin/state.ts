@@ -7,6 +7,8 @@ import { seedResumes } from './data/resumes'
 import { seedApplications, seedSampleRelations } from './data/relations'
 import { createPackages, seedPackages } from './packages'
 import { paymentControls } from './actions/payment'
+import { createCompanies } from './companies'
+import { createVerification } from './verification'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
 import { resolveLimits, type StandinLimits } from './limits'
 import { sniffPicture } from './sniff'
@@ -55,7 +57,12 @@ const UPLOAD_FOLDERS: Record<string, string> = {
   companylogo: 'company/logofile',
   personpicture: 'person/picture',
   askpicture: 'ask/picfile',
+  companypicture: 'company/picture',
+  companycert: 'company/cert',
 }
+
+/** The uploads of the employer's account, checked against `comticket` and `comid`. */
+const COMPANY_UPLOADS = new Set(['companylogo', 'companypicture', 'companycert'])
 
 export function createState(opts: StandinOptions) {
   let origin = ''
@@ -77,6 +84,10 @@ export function createState(opts: StandinOptions) {
     imTokens: createImTokens({ secret: opts.imTokenSecret, lifeSeconds: opts.imTokenLifeSeconds }),
     /** Packages, credits, services, spending records and payment orders. */
     packages: seedPackages(createPackages()),
+    /** Company profiles and pictures. */
+    companies: createCompanies(),
+    /** Verified numbers and addresses, and business licences, of both roles. */
+    verification: createVerification(),
     /** The information texts; a test may put any text in their place (about: the sample text while undefined). */
     texts: { agreement: AGREEMENT_HTML, privacy: PRIVACY_HTML, about: undefined as string | undefined },
     /** Generated pictures served under /uploadfiles/, by path below it. */
@@ -85,7 +96,7 @@ export function createState(opts: StandinOptions) {
     askPictures: new Map<string, string>(),
     /** An upload is refused unless its ticket belongs to the account it names. */
     uploadAllowed(fields: Record<string, string>): string | undefined {
-      const role = fields.uppath === 'companylogo' ? 'company' : fields.uppath === 'askpicture' ? (fields.usertype === 'company' ? 'company' : 'person') : 'person'
+      const role = COMPANY_UPLOADS.has(fields.uppath ?? '') ? 'company' : fields.uppath === 'askpicture' ? (fields.usertype === 'company' ? 'company' : 'person') : 'person'
       const ticket = fields.uppath === 'askpicture' ? fields.ticket : role === 'company' ? fields.comticket : fields.perticket
       const account = state.accounts.byTicket(role, ticket)
       if (!account) return '请先登录'
@@ -129,7 +140,8 @@ export function createState(opts: StandinOptions) {
         const account = state.accounts.byTicket('person', fields.perticket)
         if (account) state.resumes.notePicture(account.id, name)
       }
-      return '1|' + (fields.uppath === 'personpicture' ? `/uploadfiles/${folder}/${name}` : name)
+      // The works and company pictures answer their whole path, the others the bare name.
+      return '1|' + (fields.uppath === 'personpicture' || fields.uppath === 'companypicture' ? `/uploadfiles/${folder}/${name}` : name)
     },
     /** Runs a control by name; undefined when the table has no such entry of its own. */
     control(name: string, data: Record<string, unknown>): { out: unknown } | undefined {
@@ -139,6 +151,13 @@ export function createState(opts: StandinOptions) {
   /** Test and demo controls, by name; other modules may add theirs. */
   const controls: Record<string, (d: Record<string, unknown>) => unknown> = {
     system: (d) => Object.assign(state.system, d),
+    /** Approves (or with `refuse` refuses) the licence in review of company `comid`. */
+    approveCert: (d) => {
+      const v = state.verification.of('company', String(d.comid ?? ''))
+      if (v.cert !== 'review') return { done: false }
+      v.cert = d.refuse ? 'refused' : 'approved'
+      return { done: true }
+    },
     reset: () => {
       state.system = defaultSystemInfo(opts)
       return {}

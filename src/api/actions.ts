@@ -150,6 +150,31 @@ export const ACTIONS = {
   companyCommonData: { path: '/qiye/common.aspx', action: 'getcommondata', answer: 'top' },
   brandCompanyList: { path: '/qiye/index.aspx', action: 'brandcompanylist', root: 'site' },
   companySearchList: { path: '/qiye/index.aspx', action: 'searchcompanylist' },
+  // Company profile, company pictures, and verification and binding of both roles (the QQ and
+  // WeChat binding goes through the sign-in rows above, sent with the ticket)
+  companyProfileLoad: { path: '/company/setbasic.aspx', action: 'getbasic' },
+  companyProfileSave: { path: '/company/setbasic.aspx', action: 'setbasic' },
+  companyPictureList: { path: '/company/setpicture.aspx', action: 'getpicture' },
+  companyPictureDelete: { path: '/company/setpicture.aspx', action: 'delpicture' },
+  companyPictureAdd: { path: '/company/setpicture.aspx', action: 'addpicture' },
+  companyAuthStates: { path: '/company/authindex.aspx', action: 'getauth' },
+  companyAuthUnbind: { path: '/company/authindex.aspx', action: 'removebind' },
+  companyAuthMobile: { path: '/company/authindex.aspx', action: 'getmobile' },
+  companyAuthSendSmsCode: { path: '/company/authindex.aspx', action: 'sendsmscode' },
+  companyAuthSetMobile: { path: '/company/authindex.aspx', action: 'setmobile' },
+  companyAuthEmail: { path: '/company/authindex.aspx', action: 'getemail' },
+  companyAuthSendEmailCode: { path: '/company/authindex.aspx', action: 'sendemailcode' },
+  companyAuthSetEmail: { path: '/company/authindex.aspx', action: 'setemail' },
+  companyCertState: { path: '/company/authindex.aspx', action: 'getcert' },
+  companyCertSubmit: { path: '/company/authindex.aspx', action: 'setcert' },
+  personAuthStates: { path: '/person/authindex.aspx', action: 'getauth' },
+  personAuthUnbind: { path: '/person/authindex.aspx', action: 'removebind' },
+  personAuthMobile: { path: '/person/authindex.aspx', action: 'getmobile' },
+  personAuthSendSmsCode: { path: '/person/authindex.aspx', action: 'sendsmscode' },
+  personAuthSetMobile: { path: '/person/authindex.aspx', action: 'setmobile' },
+  personAuthEmail: { path: '/person/authindex.aspx', action: 'getemail' },
+  personAuthSendEmailCode: { path: '/person/authindex.aspx', action: 'sendemailcode' },
+  personAuthSetEmail: { path: '/person/authindex.aspx', action: 'setemail' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS
@@ -160,6 +185,9 @@ export const UPLOADS = {
   companyLogo: { root: 'static', path: '/company/uploadfile.aspx', uppath: 'companylogo' },
   personPicture: { root: 'root', path: '/person/uploadfile.aspx', uppath: 'personpicture' },
   askPicture: { root: 'app', path: '/ask/uploadfile.aspx', uppath: 'askpicture' },
+  // Company pictures and the business licence
+  companyPicture: { root: 'static', path: '/company/uploadfile.aspx', uppath: 'companypicture' },
+  companyCert: { root: 'static', path: '/company/uploadfile.aspx', uppath: 'companycert' },
 } as const
 
 export type UploadKey = keyof typeof UPLOADS

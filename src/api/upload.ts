@@ -1,4 +1,4 @@
-import { dialogs, http } from '@/platform'
+import { dialogs, http, imagePicker, isImageFile, storage } from '@/platform'
 import { roots } from '@/config/roots'
 import { UPLOADS, type UploadKey } from './actions'
 
@@ -34,4 +34,23 @@ export async function uploadPicture(key: UploadKey, file: Blob, fileName: string
   if (answer.stored) return answer.payload
   dialogs.toast(answer.payload || '上传失败', { duration: 1500 })
   return undefined
+}
+
+/**
+ * The employer's picture uploads (company pictures, the licence): pick one picture, refuse a
+ * file that is no picture, upload it with `comid` and `comticket`, confirm "上传成功". Gives the
+ * stored payload and the picked picture's local address, or undefined when nothing was stored
+ * or the page closed (`alive`) meanwhile.
+ */
+export async function pickCompanyPicture(key: UploadKey, alive: () => boolean): Promise<{ stored: string; url: string } | undefined> {
+  const picked = await imagePicker.pick()
+  if (!picked || !alive()) return undefined
+  if (!(await isImageFile(picked.file))) {
+    dialogs.toast('请选择图片文件', { duration: 1500 })
+    return undefined
+  }
+  const stored = await uploadPicture(key, picked.file, picked.name, { comid: storage.getText('comid') || '0', comticket: storage.getText('comticket') })
+  if (stored === undefined || !alive()) return undefined
+  await dialogs.modal({ content: '上传成功', showCancel: false })
+  return alive() ? { stored, url: picked.url } : undefined
 }

@@ -17,7 +17,9 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Settles the modal on screen as cancelled, while one is. */
+export type ModalEnding = 'confirm' | 'cancel' | 'dismiss'
+
+/** Settles the modal on screen as dismissed, while one is. */
 let replaceModal: (() => void) | undefined
 
 /** Title-bar loading indicator of the page on top; the title bar reads it. */
@@ -68,24 +70,32 @@ export const dialogs = {
    * dialog on screen: a modal that replaces an open one settles that one first, as cancelled, and
    * takes its place among the open overlays, so no answer is left waiting and no back press lost.
    */
-  modal(opts: ModalOptions): Promise<boolean> {
+  async modal(opts: ModalOptions): Promise<boolean> {
+    return (await dialogs.ask(opts)) === 'confirm'
+  },
+
+  /**
+   * The modal, telling its three endings apart: a button ('confirm', 'cancel') or a close by the
+   * back key or by a newer modal ('dismiss'), for a question whose "no" does something.
+   */
+  ask(opts: ModalOptions): Promise<ModalEnding> {
     replaceModal?.()
     const showCancel = opts.showCancel ?? true
-    return new Promise<boolean>((resolve) => {
+    return new Promise<ModalEnding>((resolve) => {
       let settled = false
-      const settle = (confirmed: boolean) => {
+      const settle = (ending: ModalEnding) => {
         if (settled) return
         settled = true
         unregister()
-        if (replaceModal === cancel) replaceModal = undefined
-        resolve(confirmed)
+        if (replaceModal === dismiss) replaceModal = undefined
+        resolve(ending)
       }
-      const cancel = () => settle(false)
+      const dismiss = () => settle('dismiss')
       const unregister = registerOverlay(() => {
         closeDialog()
-        cancel()
+        dismiss()
       })
-      replaceModal = cancel
+      replaceModal = dismiss
       const base = {
         title: opts.title || undefined,
         message: opts.content,
@@ -93,7 +103,10 @@ export const dialogs = {
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonColor: '#1989fa',
       }
-      ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(() => settle(true), cancel)
+      ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(
+        () => settle('confirm'),
+        () => settle('cancel'),
+      )
     })
   },
 

@@ -14,6 +14,10 @@ export function observeDialogs(modalAnswer = true) {
       modals.push(opts)
       return modalAnswer
     }),
+    vi.spyOn(dialogs, 'ask').mockImplementation(async (opts) => {
+      modals.push(opts)
+      return modalAnswer ? 'confirm' : 'cancel'
+    }),
     vi.spyOn(dialogs, 'alert').mockImplementation(async (content) => void modals.push({ content, showCancel: false })),
     vi.spyOn(dialogs, 'showLoading').mockImplementation((t) => void loading.push(t)),
     vi.spyOn(dialogs, 'updateLoading').mockImplementation((t) => void loading.push(t)),

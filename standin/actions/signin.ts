@@ -47,6 +47,16 @@ function bind(a: Account, f: Fields): void {
   }
 }
 
+/** A binding: the ticket's account takes the ids unless another account holds them. */
+function bindSignedIn(state: State, role: Role, f: Fields, ids: Fields) {
+  const a = state.accounts.byTicket(role, f[`${prefix(role)}ticket`])
+  if (!a) return refuse('请先登录', 2)
+  const conflict = bindingConflict(state, role, ids, a)
+  if (conflict) return refuse(conflict)
+  bind(a, ids)
+  return { status: 1, errMsg: '' }
+}
+
 const byMobile = (state: State, role: Role, mobile: string) => state.accounts.find(role, (a) => a.mobile === mobile)
 
 function sendCode(state: State, role: Role, mobile: string): { status: number; errMsg: string } {
@@ -97,9 +107,11 @@ function handlersOf(role: Role): Partial<Record<ActionKey, ActionHandler>> {
     },
 
     // 2: the QQ or WeChat account is not bound to an account yet.
+    // Sent with the ticket, QQ and WeChat sign-in bind the account to the signed-in one instead.
     [key(role, 'QqLogin')]: ({ state, fields: f }: ActionContext) => {
       const id = f.qqopenid ?? ''
       if (id === '') return refuse('未获取到QQ账号')
+      if (f[`${p}ticket`] !== undefined) return bindSignedIn(state, role, f, { qqopenid: id })
       const a = state.accounts.find(role, (x) => x.qqOpenId === id)
       return a ? signedIn(state, a, {}, true) : refuse('该QQ账号尚未绑定', 2)
     },
@@ -107,6 +119,7 @@ function handlersOf(role: Role): Partial<Record<ActionKey, ActionHandler>> {
     [key(role, 'WeixinLogin')]: ({ state, fields: f }: ActionContext) => {
       const id = f.wxopenid ?? ''
       if (id === '') return refuse('未获取到微信账号')
+      if (f[`${p}ticket`] !== undefined) return bindSignedIn(state, role, f, { wxopenid: id, wxuserid: f.wxuserid ?? '' })
       const a = state.accounts.find(role, (x) => x.weixinUnionId === id)
       return a ? signedIn(state, a, {}, true) : refuse('该微信账号尚未绑定', 2)
     },
