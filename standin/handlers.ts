@@ -12,6 +12,7 @@ import { searchHandlers } from './actions/search'
 import { messagingHandlers } from './actions/messaging'
 import { centreHandlers } from './actions/centre'
 import { paymentHandlers } from './actions/payment'
+import { partHandlers } from './actions/part'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -31,4 +32,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...centreHandlers,
   // Packages, items, services and their payment
   ...paymentHandlers,
+  // Part-time search, detail and sign-up
+  ...partHandlers,
 }

@@ -150,6 +150,11 @@ export const ACTIONS = {
   companyCommonData: { path: '/qiye/common.aspx', action: 'getcommondata', answer: 'top' },
   brandCompanyList: { path: '/qiye/index.aspx', action: 'brandcompanylist', root: 'site' },
   companySearchList: { path: '/qiye/index.aspx', action: 'searchcompanylist' },
+  // Part-time search, detail and sign-up
+  partCommonData: { path: '/jianzhi/common.aspx', action: 'getcommondata', answer: 'top' },
+  partSearchList: { path: '/jianzhi/index.aspx', action: 'searchpartlist', root: 'site' },
+  partDetail: { path: '/browse/jianzhi.aspx', action: 'getdetail' },
+  partSignup: { path: '/person/setapply.aspx', action: 'addpartsignup' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS
