@@ -145,13 +145,15 @@ test('a chat-enabled job opens the room; a place of work opens the map', async (
   await expect(page).toHaveURL(/to=im-company-2001$/)
 })
 
-test('a record without a place of work hides its block; one without a description shows the rest', async ({ page, openApp }) => {
+test('a record without a place of work hides its block', async ({ page, openApp }) => {
   await openApp('/pages/browse/partdetail/partdetail?parid=5005')
   await expect(topFrame(page).locator('.head .part-name')).toHaveText('车展礼仪')
   await expect(topFrame(page).locator('.place')).toHaveCount(0)
   await expect(topFrame(page).locator('.similar-row').first()).toBeVisible()
-  await page.evaluate(() => (location.hash = '#/pages/browse/partdetail/partdetail?parid=5006'))
-  await page.reload()
+})
+
+test('a record without a description shows the rest of the page', async ({ page, openApp }) => {
+  await openApp('/pages/browse/partdetail/partdetail?parid=5006')
   await expect(topFrame(page).locator('.head .part-name')).toHaveText('电商在线客服')
   await expect(topFrame(page).locator('.rich-text img')).toHaveCount(0)
   await expect(topFrame(page).locator('.place')).toBeVisible()
