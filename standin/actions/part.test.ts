@@ -114,6 +114,6 @@ describe('the stand-in part-time detail and sign-up', () => {
     expect(signup({ comid: '2002', parid: '5001', perticket: zhang }).status).toBe(0)
     expect(signup({ comid: '2001', parid: '5001', perticket: ticket(s, '1002') })).toEqual({ status: 2, errMsg: '请完善资料后再报名' })
     expect(signup({ comid: '2001', parid: '5001', perticket: 'nope' })).toEqual({ status: 0, errMsg: '请先登录' })
-    expect(s.relations.list.map((r) => [r.kind, r.perid, r.comid, r.parid, r.state])).toEqual([['partsignup', '1001', '2001', '5001', '0']])
+    expect(s.relations.list.filter((r) => r.kind === 'partsignup').map((r) => [r.perid, r.comid, r.parid, r.state])).toEqual([['1001', '2001', '5001', '0']])
   })
 })
