@@ -14,6 +14,7 @@ import { centreHandlers } from './actions/centre'
 import { paymentHandlers } from './actions/payment'
 import { companyCentreHandlers } from './actions/companyCentre'
 import { verificationHandlers } from './actions/verification'
+import { partHandlers } from './actions/part'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -38,4 +39,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   // Company profile and pictures, verification and binding of both roles
   ...companyCentreHandlers,
   ...verificationHandlers,
+  // Part-time search, detail and sign-up
+  ...partHandlers,
 }

@@ -1,8 +1,8 @@
 /**
  * The stand-in's one store of what connects a job seeker and a company: applications, resume
- * views and saves, follows, job saves and interview invitations. Each record is kept once, so the
- * job seeker's lists and the employer's candidate lists read and change the same records, and
- * `state` is valued as the tabs of the list that shows it.
+ * views and saves, follows, job saves, interview invitations and part-time sign-ups. Each record
+ * is kept once, so the job seeker's lists and the employer's candidate lists read and change the
+ * same records, and `state` is valued as the tabs of the list that shows it.
  */
 export type RelationKind =
   /** The job seeker applied to one of the company's jobs (state as the applications' tabs: 0 unread first). */
@@ -17,6 +17,11 @@ export type RelationKind =
   | 'jobsave'
   /** The company invited the job seeker to an interview for one of its jobs. */
   | 'invite'
+  /**
+   * The job seeker signed up for one of the company's part-time jobs (`parid`); state as the
+   * employer's sign-up tabs: 0 not yet handled, 1 suitable, 3 unsuitable.
+   */
+  | 'partsignup'
 
 export interface Relation {
   id: string
@@ -24,6 +29,8 @@ export interface Relation {
   perid: string
   comid: string
   jobid?: string
+  /** The part-time job of a sign-up. */
+  parid?: string
   resid?: string
   state: string
   /** "YYYY-MM-DD HH:mm" of the last change. */

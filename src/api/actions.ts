@@ -175,6 +175,11 @@ export const ACTIONS = {
   personAuthEmail: { path: '/person/authindex.aspx', action: 'getemail' },
   personAuthSendEmailCode: { path: '/person/authindex.aspx', action: 'sendemailcode' },
   personAuthSetEmail: { path: '/person/authindex.aspx', action: 'setemail' },
+  // Part-time search, detail and sign-up
+  partCommonData: { path: '/jianzhi/common.aspx', action: 'getcommondata', answer: 'top' },
+  partSearchList: { path: '/jianzhi/index.aspx', action: 'searchpartlist', root: 'site' },
+  partDetail: { path: '/browse/jianzhi.aspx', action: 'getdetail' },
+  partSignup: { path: '/person/setapply.aspx', action: 'addpartsignup' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

@@ -20,7 +20,7 @@ function glyphButton(glyphFont: 'icon' | 'nav', code: string, fontSize = 20): Ti
   return { text: code, glyphFont, fontSize }
 }
 
-/** The job detail's and company page's grey glyphs, drawn so also over a transparent bar. */
+/** The grey glyphs of the job, company and part-time pages, drawn so also over a transparent bar. */
 const greyGlyph = (code: string): TitleButton => ({ ...glyphButton('nav', code), color: '#666666' })
 
 const shareButton: TitleButton = { text: '', kind: 'share' }
@@ -196,7 +196,7 @@ export const pageTable: readonly PageRecord[] = [
     route: '/pages/browse/partdetail/partdetail',
     title: '兼职详情',
     // share, report
-    bar: { buttons: [glyphButton('nav', '\ue908'), glyphButton('nav', '\ue902')] },
+    bar: { buttons: [greyGlyph('\ue908'), greyGlyph('\ue902')] },
   },
 
   { route: '/pages/jianzhi/index/index', title: '', pullDown: true, bar: 'none' },

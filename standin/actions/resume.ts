@@ -47,8 +47,8 @@ const choiceOf = (field: (typeof BASIC_CHOICES)[number], id: string | undefined)
   return list === 'place' ? placeChoice(id) : listChoice(list, id)
 }
 
-/** Required basic fields and their refusals, in the form's order. */
-const BASIC_REQUIRED: Array<[keyof Basic, string]> = [
+/** Required basic fields and their refusals, in the form's order (the part-time sign-up asks for them too). */
+export const BASIC_REQUIRED: Array<[keyof Basic, string]> = [
   ['realname', '请输入姓名'], ['sex', '请选择性别'], ['birthdate', '请选择出生日期'], ['degree', '请选择学历'], ['workyear', '请选择工作经验'],
   ['workplace', '请选择现居住地'], ['jobstate', '请选择求职状态'], ['comejob', '请选择到岗时间'], ['mobile', '请输入正确的手机号'],
 ]

@@ -33,7 +33,7 @@ function guarded(key: ActionKey, handler: ActionHandler): ActionHandler {
 }
 
 /** Place names by code: provinces, cities and districts. */
-const PLACE_NAMES = new Map<string, string>()
+export const PLACE_NAMES = new Map<string, string>()
 REGIONS.provinces.forEach((p, i) => {
   PLACE_NAMES.set(p.value, p.label)
   REGIONS.cities[i]!.forEach((c, k) => {
@@ -77,7 +77,7 @@ const MONTHPAY_IDS = FilterOptions.getMonthpay().map((o) => o.id)
 const EMPLOYEE_IDS = FilterOptions.getEmployee().map((o) => o.id)
 
 /** The place a site-rooted address names: a city site lists its own city only. */
-function sitePlace(subid: string): string {
+export function sitePlace(subid: string): string {
   const site = siteOfSubid(subid)
   return site && site.placeid !== '0' ? site.placeid : ''
 }
@@ -88,7 +88,7 @@ const companyOf = (comid: string) => {
   return i === undefined ? undefined : { company: SAMPLE_COMPANIES[i]!, facts: companyFacts(SAMPLE_COMPANIES[i]!, i) }
 }
 
-function page<T>(rows: T[], pageid: number, menu: Record<string, string>) {
+export function page<T>(rows: T[], pageid: number, menu: Record<string, string>) {
   return {
     status: 1,
     data: { list: { pager: { pagecount: Math.ceil(rows.length / PAGE_SIZE), recordcount: rows.length }, data: rows.slice((pageid - 1) * PAGE_SIZE, pageid * PAGE_SIZE) } },

@@ -195,3 +195,79 @@ describe('the company searches', () => {
     await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/browse/comindex/comindex?comid=9'))
   })
 })
+
+describe('the part-time search', () => {
+  const parts = (n: number, menu = { place: '区域', type: '岗位', price: '日结', orderid: '排序' }) => ({
+    status: 1,
+    data: { list: { pager: { pagecount: 1, recordcount: n }, data: Array.from({ length: n }, (_, i) => ({ parid: String(5001 + i), partname: `兼职${i}`, money: '150元/天', basic: 'b', companyname: 'c', isvip: i === 0 ? '1' : '0' })) } },
+    menu,
+  })
+  const common = { city: { 杭州市: { 市区: [{ id: '170106', name: '西湖区' }] } }, parttype: [{ id: '3', name: '服务员' }] }
+
+  it('lists under the sub-site root with the four fields; a choice keeps the keyword, a keyword keeps the choice', async () => {
+    storage.set('pubSubid', '1')
+    h.answers.getcommondata = common
+    h.answers.searchpartlist = parts(2)
+    const { wrapper } = await mountPage('/pages/jianzhi/index/index')
+    await flushPromises()
+    expect(h.server.actions()).toEqual(['getcommondata', 'searchpartlist'])
+    expect(h.server.seen[0]!.url).toMatch(/\/jianzhi\/common\.aspx$/)
+    // The city site's root: the sub-site id between the root address and its path.
+    expect(h.server.seen[1]!.url).toMatch(/:\d+\/1\/public\/app\/jianzhi\/index\.aspx$/)
+    expect(sent('searchpartlist')).toEqual([{ action: 'searchpartlist', pageid: '1', workplace: '0', parttype: '0', pricetype: '0', orderid: '0', key: '' }])
+    expect(wrapper.find('.search-head').text()).toContain('兼职')
+    expect(wrapper.findAll('.part-row')).toHaveLength(2)
+    expect(wrapper.findAll('.part-vip')).toHaveLength(1)
+    expect(wrapper.findAll('.caption-text').map((c) => c.text())).toEqual(['区域', '岗位', '日结', '排序'])
+
+    await type(wrapper, '促销')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await wrapper.find('[data-caption="price"]').trigger('click')
+    expect(wrapper.findAll('[data-panel="price"] .row').map((r) => r.text())).toEqual(['不限', '日结', '周结', '月结', '次日结', '半月结', '完工结'])
+    await wrapper.findAll('[data-panel="price"] .row')[1]!.trigger('click')
+    await flushPromises()
+    await wrapper.find('[data-caption="type"]').trigger('click')
+    await wrapper.find('[data-panel="type"] .row').trigger('click')
+    await flushPromises()
+    expect(sent('searchpartlist').slice(1).map((f) => [f.key, f.pricetype, f.parttype, f.pageid])).toEqual([
+      ['促销', '0', '0', '1'],
+      ['促销', '1', '0', '1'],
+      ['促销', '1', '3', '1'],
+    ])
+    // The types arrived, so the panel lists are not asked again; no hot keywords on this page.
+    await input(wrapper).trigger('click')
+    await flushPromises()
+    expect([view(wrapper), wrapper.find('.kw-entry').text(), sent('getcommondata').length, sent('gethotkeylist').length]).toEqual(['keyword', '促销', 1, 0])
+    expect(storage.get('partsearchkey')).toEqual(['促销'])
+  })
+
+  it('opens in the keyword view with f "key" and asks nothing; a history chip searches without moving', async () => {
+    storage.set('partsearchkey', ['传单', '家教'])
+    h.answers.getcommondata = common
+    h.answers.searchpartlist = parts(0)
+    const { wrapper } = await mountPage('/pages/jianzhi/index/index?f=key')
+    expect([view(wrapper), h.server.seen.length]).toEqual(['keyword', 0])
+    expect(wrapper.findAll('.kw-entry').map((e) => e.text())).toEqual(['传单', '家教'])
+    await wrapper.findAll('.kw-entry')[1]!.trigger('click')
+    await flushPromises()
+    expect(sent('searchpartlist').map((f) => f.key)).toEqual(['家教'])
+    expect(storage.get('partsearchkey')).toEqual(['传单', '家教'])
+    expect(wrapper.text()).toContain('没有找兼职，换个条件试试吧')
+  })
+
+  it('a malformed panel answer leaves the panels empty and is asked again at the next entry', async () => {
+    h.answers.getcommondata = { city: 'x', parttype: { a: 1 } }
+    h.answers.searchpartlist = parts(1)
+    const { wrapper } = await mountPage('/pages/jianzhi/index/index')
+    await flushPromises()
+    await wrapper.find('[data-caption="type"]').trigger('click')
+    expect(wrapper.findAll('[data-panel="type"] .row')).toHaveLength(0)
+    await input(wrapper).trigger('click')
+    await wrapper.find('.kw-entry').exists()
+    await type(wrapper, '家教')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('getcommondata')).toHaveLength(2)
+  })
+})
