@@ -12,6 +12,7 @@ import { searchHandlers } from './actions/search'
 import { messagingHandlers } from './actions/messaging'
 import { centreHandlers } from './actions/centre'
 import { paymentHandlers } from './actions/payment'
+import { resumeSectionHandlers } from './actions/resumeSections'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -31,4 +32,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...centreHandlers,
   // Packages, items, services and their payment
   ...paymentHandlers,
+  // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
+  ...resumeSectionHandlers,
 }
