@@ -46,6 +46,7 @@ describe('the job wish editor', { timeout: 20000 }, () => {
     storage.remove('perticket')
     await open(WISH, '')
     expect(h.seen.modals).toEqual([{ content: '请先登录后操作', showCancel: false }])
+    await vi.waitFor(() => expect(routes()).toEqual([BELOW, WISH, '/pages/person/login/login']))
     expect(h.server.seen).toHaveLength(0)
   })
 
@@ -90,7 +91,9 @@ describe('the single-key hand-back of an entry editor', { timeout: 20000 }, () =
   const EDIT = `${SKILL}?type=edit&resid=31&mid=5`
   const toPicker = async () => {
     await push('/pages/common/skill/skill')
-    await vi.waitFor(() => expect(w.find('section.page-frame[data-route="/pages/common/skill/skill"][aria-hidden="false"]').exists()).toBe(true))
+    // The editor has seen itself hidden, so that coming back is a show.
+    await vi.waitFor(() => expect(frame(EDIT).attributes('aria-hidden')).toBe('true'))
+    await flushPromises()
   }
 
   it('a key left by another form is removed at load and fills nothing', async () => {
