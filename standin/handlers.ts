@@ -15,6 +15,7 @@ import { paymentHandlers } from './actions/payment'
 import { companyCentreHandlers } from './actions/companyCentre'
 import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
+import { resumeSectionHandlers } from './actions/resumeSections'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -41,4 +42,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...verificationHandlers,
   // Part-time search, detail and sign-up
   ...partHandlers,
+  // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
+  ...resumeSectionHandlers,
 }

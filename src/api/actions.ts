@@ -180,6 +180,28 @@ export const ACTIONS = {
   partSearchList: { path: '/jianzhi/index.aspx', action: 'searchpartlist', root: 'site' },
   partDetail: { path: '/browse/jianzhi.aspx', action: 'getdetail' },
   partSignup: { path: '/person/setapply.aspx', action: 'addpartsignup' },
+
+  // Resume section editors: the job wish, the eight entry sections, the skill and certificate lists
+  wishLoad: { path: '/person/reswish.aspx', action: 'getwish' },
+  wishStore: { path: '/person/reswish.aspx', action: 'setwish' },
+  educateLoad: { path: '/person/reseducate.aspx', action: 'geteducate' },
+  educateStore: { path: '/person/reseducate.aspx', action: 'seteducate' },
+  workEntryLoad: { path: '/person/reswork.aspx', action: 'getwork' },
+  workEntryStore: { path: '/person/reswork.aspx', action: 'setwork' },
+  trainLoad: { path: '/person/restrain.aspx', action: 'gettrain' },
+  trainStore: { path: '/person/restrain.aspx', action: 'settrain' },
+  itemLoad: { path: '/person/resitem.aspx', action: 'getitem' },
+  itemStore: { path: '/person/resitem.aspx', action: 'setitem' },
+  languageLoad: { path: '/person/reslanguage.aspx', action: 'getlanguage' },
+  languageStore: { path: '/person/reslanguage.aspx', action: 'setlanguage' },
+  skillLoad: { path: '/person/resskill.aspx', action: 'getskill' },
+  skillStore: { path: '/person/resskill.aspx', action: 'setskill' },
+  certLoad: { path: '/person/rescert.aspx', action: 'getcert' },
+  certStore: { path: '/person/rescert.aspx', action: 'setcert' },
+  addonsLoad: { path: '/person/resaddons.aspx', action: 'getaddons' },
+  addonsStore: { path: '/person/resaddons.aspx', action: 'setaddons' },
+  skillOptions: { path: '/common/index.aspx', action: 'getskilllist', answer: 'list' },
+  certOptions: { path: '/common/index.aspx', action: 'getcertlist', answer: 'list' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

@@ -18,9 +18,16 @@ export const FORM_LISTS = {
   Comejobid: ['1', '2', '3', '4', '5'],
   Marriage: ['未婚', '已婚', '保密'],
   Marriageid: ['1', '2', '3'],
+  Languagename: ['英语', '日语', '韩语', '法语', '德语', '俄语', '西班牙语', '阿拉伯语', '葡萄牙语', '意大利语', '普通话', '粤语', '其他'],
+  Languagenameid: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12', '13'],
+  /** One list for the language and the skill entries. */
+  Mastery: ['一般', '良好', '熟练', '精通'],
+  Masteryid: ['1', '2', '3', '4'],
+  Topic: ['兴趣爱好', '获奖情况', '社会实践', '个人作品', '其他'],
+  Topicid: ['1', '2', '3', '4', '5'],
 } as const
 
-export type FormListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Jobstate' | 'Comejob' | 'Marriage'
+export type FormListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Jobstate' | 'Comejob' | 'Marriage' | 'Languagename' | 'Mastery' | 'Topic'
 
 /** The label of an id in one of the lists; "" for an id the list does not hold. */
 export function formListText(list: FormListName, id: string): string {

@@ -1,6 +1,6 @@
 import type { ChoiceItem } from '@/refdata/types'
 import { settings } from './settings'
-import { FORM_LISTS } from './formLists'
+import { FORM_LISTS, type FormListName } from './formLists'
 
 /**
  * Label and id lists of the form pickers. The ids are the server's; these rows follow the
@@ -21,7 +21,7 @@ export const globalData = Object.freeze({
   Worktimeid: ['1', '2', '3', '4', '5'],
 })
 
-export type PickerListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Jobstate' | 'Comejob' | 'Marriage' | 'Property' | 'Employee' | 'Priceunit' | 'Pricetype' | 'Worktime'
+export type PickerListName = FormListName | 'Property' | 'Employee' | 'Priceunit' | 'Pricetype' | 'Worktime'
 
 /** The choice at position i of a form picker: the id list's entry and the label list's entry. */
 export function pickerChoice(list: PickerListName, i: number): ChoiceItem | undefined {

@@ -64,14 +64,11 @@ describe('page table shape', () => {
     ])
   })
 
-  it('flags the eleven registered routes without page contents', () => {
+  it('flags the eight registered routes without page contents', () => {
     const empty = pageTable.filter((p) => p.empty).map((p) => p.route)
     expect(empty.sort()).toEqual(
       [
         '/pages/person/index/index',
-        '/pages/common/specialty/specialty',
-        '/pages/common/skill/skill',
-        '/pages/common/cert/cert',
         '/pages/common/joblist/joblist',
         '/pages/company/index/index',
         '/pages/person/mychatlist/mychatlist',

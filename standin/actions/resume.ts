@@ -8,8 +8,8 @@ import { BASIC_CHOICES, BASIC_FIELDS, PICTURE_FOLDER, VISIT_STATES, type Basic, 
 import { choicesOf, nameOf } from '../data/names'
 
 const SIGN_IN_AGAIN = { status: 2, errMsg: '登录已失效，请重新登录' }
-const ok = (extra: Record<string, unknown> = {}) => ({ status: 1, errMsg: '', ...extra })
-const refuse = (errMsg: string) => ({ status: 0, errMsg })
+export const ok = (extra: Record<string, unknown> = {}) => ({ status: 1, errMsg: '', ...extra })
+export const refuse = (errMsg: string) => ({ status: 0, errMsg })
 const NO_RESUME = refuse('简历不存在或已删除')
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -24,13 +24,13 @@ const forSeeker =
   }
 
 /** Same, for one of the account's own resumes (`resid`). */
-const forResume = (fn: (r: Resume, a: Account, fields: Fields, state: StandinState) => Answer): ActionHandler =>
+export const forResume = (fn: (r: Resume, a: Account, fields: Fields, state: StandinState) => Answer): ActionHandler =>
   forSeeker((a, fields, state) => {
     const r = state.resumes.owned(a.id, fields.resid)
     return r ? fn(r, a, fields, state) : NO_RESUME
   })
 
-const listChoice = (list: FormListName, id: string | undefined): Choice | undefined => {
+export const listChoice = (list: FormListName, id: string | undefined): Choice | undefined => {
   const text = formListText(list, id ?? '')
   return text === '' ? undefined : { id: id!, text }
 }

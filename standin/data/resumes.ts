@@ -35,7 +35,7 @@ export function seedResumes(state: StandinState): void {
     date: '2026-12-20 09:30',
     wish: {
       jobproperty: pick('Jobproperty', '1'),
-      wishjob: [{ id: '0101', text: '软件开发' }, { id: '0601', text: '设计/运营' }],
+      wishjob: [{ id: '0101', text: '软件开发' }, { id: '0601', text: '设计/运营' }, { id: '10102', text: '前端开发工程师' }],
       wishworkplace: [{ id: '1701', text: '杭州市' }],
       specialty: [{ id: '80501', text: '计算机科学与技术' }],
       wishtrade: [{ id: '1', text: '计算机软件' }, { id: '2', text: '互联网/电子商务' }],
@@ -53,15 +53,16 @@ export function seedResumes(state: StandinState): void {
   })
 
   const add = (section: Parameters<typeof store.addEntry>[1], values: Parameters<typeof store.addEntry>[2]) => store.addEntry(full, section, values)
-  add('educate', { begindate: '2010-09', enddate: '2014-06', schoolname: '浙江工业大学', degree: pick('Degree', '5'), specialtytype: { id: '805', text: '计算机类' }, specialty: '软件工程', specialtydesc: '数据结构、操作系统、计算机网络' })
+  add('educate', { begindate: '2010-09', enddate: '2014-06', schoolname: '浙江工业大学', degree: pick('Degree', '5'), specialtytype: { id: '80501', text: '计算机科学与技术' }, specialty: '软件工程', specialtydesc: '数据结构、操作系统、计算机网络' })
   add('work', { begindate: '2018-03', enddate: '', companyname: '禾朔科技有限公司', trade: { id: '1', text: '计算机软件' }, department: '研发部', jobname: '前端开发工程师', jobdesc: '负责招聘平台的移动端开发。' })
   add('work', { begindate: '2014-07', enddate: '2018-02', companyname: '启明软件技术有限公司', trade: { id: '1', text: '计算机软件' }, department: '产品部', jobname: '网页设计师', jobdesc: '' })
   add('train', { begindate: '2016-05', enddate: '2016-08', trainname: '杭州前端学院', lessonname: '移动端开发', traindesc: '' })
-  add('language', { languagename: { id: '1', text: '英语' }, mastery: { id: '3', text: '熟练' } })
+  add('language', { languagename: pick('Languagename', '1'), mastery: pick('Mastery', '3') })
+  add('language', { languagename: pick('Languagename', '2'), mastery: pick('Mastery', '1') })
   add('item', { begindate: '2019-01', enddate: '2019-12', itemname: '人才网移动端', toolname: '前端负责人', itemdesc: '' })
-  add('skill', { skillid: { id: '1', text: 'JavaScript' }, mastery: { id: '4', text: '精通' } })
+  add('skill', { skillid: { id: '1', text: 'JavaScript' }, mastery: pick('Mastery', '4') })
   add('cert', { obtaindate: '2015-06', certtype: { id: '2', text: '外语类' }, certname: '大学英语六级', grade: '520' })
-  add('addons', { topic: { id: '1', text: '兴趣爱好' }, addonsdesc: '跑步、摄影' })
+  add('addons', { topic: pick('Topic', '1'), addonsdesc: '跑步、摄影' })
   for (const [i, [name, flag]] of (
     [
       ['招聘平台首页设计', '1'],

@@ -23,7 +23,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(loca
 const siteKeys = (page: Page) => Promise.all(['pubSubid', 'pubPlaceid', 'pubWebname', 'pubCityname'].map((k) => stored(page, k)))
 
 /** A registered page standing for the form that opens a picker. */
-const FORM = '/pages/common/skill/skill'
+const FORM = '/pages/person/myexam/myexam'
 
 async function openPicker(page: Page, openApp: (route?: string, opts?: { storage?: Record<string, unknown> }) => Promise<void>, url: string, seed: Record<string, unknown> = {}) {
   await openApp(FORM, { storage: seed })

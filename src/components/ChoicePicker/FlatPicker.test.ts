@@ -11,7 +11,7 @@ const TRADES = [
   { id: '2', text: '互联网/电子商务' },
   { id: '12', text: '银行' },
 ]
-const FORM = '/pages/common/skill/skill'
+const FORM = '/pages/person/myexam/myexam'
 
 const h = harness((req) => (req.fields.action === 'gettrade' ? TRADES : undefined))
 

@@ -7,6 +7,8 @@ export type { ChoiceItem } from '@/refdata/types'
 /** The kinds of choice that picker pages hand back. */
 export type ChoiceKind = 'place' | 'jobtype' | 'specialty' | 'trade' | 'resumetag' | 'weal' | 'jobtag' | 'parttype'
 export type FlatKind = 'trade' | 'weal' | 'jobtag' | 'resumetag' | 'parttype'
+/** Kinds only ever chosen one at a time: their pages have no selection key and no strip. */
+export type SingleOnlyKind = 'skill' | 'cert'
 
 /** Picker selection keys: the multiple choice of each kind, a list of at most five items. */
 export const SELECTION_KEYS = {
@@ -20,14 +22,21 @@ export const SELECTION_KEYS = {
   parttype: 'parttypeselect',
 } as const satisfies Record<ChoiceKind, string>
 
-/** Single choice keys: the one item a flat picker opened with `single` hands back. */
+/** Single choice keys: the one item a picker in single mode hands back. */
 export const SINGLE_KEYS = {
   trade: 'tradesingle',
   parttype: 'parttypesingle',
   weal: 'wealsingle',
   jobtag: 'jobtagsingle',
   resumetag: 'resumetagsingle',
-} as const satisfies Record<FlatKind, string>
+  // The resume entries' one study-subject category, skill and certificate category.
+  specialty: 'specialtysingle',
+  skill: 'skillsingle',
+  cert: 'certsingle',
+} as const satisfies Record<FlatKind | SingleOnlyKind | 'specialty', string>
+
+/** The one item a single choice key holds; undefined when absent or not an item. */
+export const readSingle = (key: string): ChoiceItem | undefined => toChoice(storage.get(key))
 
 /** A row of a server list as a ChoiceItem; undefined for anything that is not a row. */
 export function toChoice(row: unknown): ChoiceItem | undefined {

@@ -14,6 +14,7 @@ import type { ActionKey } from '@/api/actions'
 import { callAction, signInRoute } from '@/api/request'
 import { passesCheck, type FormValues, type Rule } from '@/components/forms/formChecker'
 import { EDITOR_TYPES, overviewRoute, type EditorType } from '../sections'
+import { useChoiceKeys, type KeyMap } from './choiceKeys'
 
 export interface EditorRecord<F extends object> {
   kind: 'entry' | 'record'
@@ -36,6 +37,10 @@ export interface EditorRecord<F extends object> {
   after?: 'overview' | 'back'
   /** Without a stored ticket: this message, then the sign-in page, and nothing is loaded. */
   needsTicket?: string
+  /** Fields filled from picker selection keys on every show; the keys are removed on unload. */
+  selections?: KeyMap<F>
+  /** One-choice fields handed back through single keys (see choiceKeys.ts). */
+  singles?: KeyMap<F>
 }
 
 export type EditorMode = EditorType | 'record'
@@ -71,6 +76,7 @@ export function useSectionEditor<F extends object>(record: EditorRecord<F>): Sec
   onUnload(() => {
     open = false
   })
+  if (record.selections || record.singles) useChoiceKeys(form as F, record.selections, record.singles)
 
   /** The address every call of this editor carries after its own fields. */
   const address = (): Record<string, string> =>
