@@ -78,8 +78,8 @@ test('an employer adds a picture, then deletes two in one request and lands on t
   // The list stays as it was before the form: no reload.
   await expect(list.locator('.centre-row').first()).not.toContainText('新前台')
   const ids = standin.state.companies.picturesOf('2001').slice(1, 3).map((p) => p.id)
-  await list.locator('.centre-row').nth(0).locator('.van-checkbox').click()
-  await list.locator('.centre-row').nth(1).locator('.van-checkbox').click()
+  await list.locator('.centre-row').nth(0).locator('.row-tick').click()
+  await list.locator('.centre-row').nth(1).locator('.row-tick').click()
   await list.getByRole('button', { name: '删除' }).click()
   await expect(dialog(page)).toContainText('删除后将无法恢复，确认删除？')
   await press(page, '确定')
@@ -100,8 +100,9 @@ test('an employer binds the unbound QQ, signs out and signs in with it', async (
   await expect(menu.locator('.auth-row[data-state="qq"] .status-badge')).toHaveText('已绑定')
   expect(standin.state.accounts.byId('company', '2002')?.qqOpenId).toBe('QQ-NEW-0001')
 
+  // A fresh start on the settings page (a hash change alone is the back key to the app).
+  await page.goto('about:blank')
   await page.goto(standin.url + '/#/pages/company/setindex/setindex')
-  await page.reload()
   await waitForPage(page, '/pages/company/setindex/setindex')
   await topFrame(page).getByRole('button', { name: '退出登录' }).click()
   await press(page, '确定')
