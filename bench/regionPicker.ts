@@ -1,6 +1,7 @@
 /**
- * Main-thread work of the place picker at 4x CPU slowdown: opening the page (the region table
- * comes in as its own chunk on the first open) and moving a column (a province or a city tapped).
+ * Main-thread work of the place picker at 4x CPU slowdown: opening the page (the region table and
+ * the page's chunk are fetched when the app is first idle, so the first open finds them loaded)
+ * and moving a column (a province or a city tapped).
  * Each figure is the renderer's TaskDuration over one interaction, up to two frames after it.
  * Prints figures; it asserts nothing. Needs a build in dist/ (`npx vite build`).
  */
@@ -69,6 +70,8 @@ export async function run(): Promise<void> {
     await page.addInitScript((key: string) => localStorage.setItem('hs:' + key, JSON.stringify('yes')), FIRST_RUN_MARK)
     await page.goto(`${standin.url}/#${FORM}`)
     await page.locator(`${TOP}[data-route="${FORM}"]`).waitFor()
+    // The app's idle work after its first page: the picker's chunks.
+    await page.evaluate('window.__standin.prefetch.done()')
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -93,7 +96,7 @@ export async function run(): Promise<void> {
     }
 
     console.log(`place picker, main-thread work at ${CPU_SLOWDOWN}x CPU slowdown:`)
-    line('open, first time (page and table chunks)', [cold])
+    line('open, first time (chunks fetched while idle)', [cold])
     line('open again', warm)
     line('open an empty page, for comparison', empty)
     line(`move the province column (${provinces.length} taps)`, provinces)
