@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -40,12 +41,45 @@ function preloadEntryPage(file: string): Plugin {
   }
 }
 
+/**
+ * The icon set's font comes inlined in its style sheet as base64 text, a quarter of the entry's
+ * size that the first drawing must download and parse before anything shows. It becomes a file of
+ * its own beside the styles, asked for early by index.html and drawn from when an icon shows.
+ */
+function iconFontFile(): Plugin {
+  const INLINE_FONT = /url\((["']?)data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\1\)/g
+  const fonts = new Set<string>()
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
+        const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source)
+        asset.source = css.replace(INLINE_FONT, (_all, _quote, base64: string) => {
+          const font = Buffer.from(base64, 'base64')
+          const fileName = `assets/icon-font-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+          if (!fonts.has(fileName)) this.emitFile({ type: 'asset', fileName, source: font })
+          fonts.add(fileName)
+          return `url(./${fileName.slice('assets/'.length)})`
+        })
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () =>
+        [...fonts].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     preloadEntryPage('/src/pages/index/index.vue'),
+    iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

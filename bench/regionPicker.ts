@@ -14,6 +14,7 @@ import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
 import regions from '../src/refdata/regions.data.json' with { type: 'json' }
 
 const BUDGET_MS = 50
+const COLD_RUNS = 5
 const CPU_SLOWDOWN = 4
 const FORM = '/pages/common/skill/skill'
 const PLACE = '/pages/common/place/place'
@@ -66,17 +67,29 @@ export async function run(): Promise<void> {
   const standin = await startStandin({ appDir: 'dist', quiet: true })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
-    await page.addInitScript((key: string) => localStorage.setItem('hs:' + key, JSON.stringify('yes')), FIRST_RUN_MARK)
-    await page.goto(`${standin.url}/#${FORM}`)
-    await page.locator(`${TOP}[data-route="${FORM}"]`).waitFor()
-    // The app's idle work after its first page: the picker's chunks.
-    await page.evaluate('window.__standin.prefetch.done()')
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-    const cold = await measure(cdp, openPlace(page))
+    /** The form page of a fresh run of the app, once the app's idle work after it is done. */
+    const freshRun = async () => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+      await page.addInitScript((key: string) => localStorage.setItem('hs:' + key, JSON.stringify('yes')), FIRST_RUN_MARK)
+      await page.goto(`${standin.url}/#${FORM}`)
+      await page.locator(`${TOP}[data-route="${FORM}"]`).waitFor()
+      // The app's idle work after its first page: the picker's chunks.
+      await page.evaluate('window.__standin.prefetch.done()')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Performance.enable')
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return { page, cdp }
+    }
+    // The first opening of each of a few runs; the last run goes on with the other figures.
+    const cold: number[] = []
+    let run = await freshRun()
+    for (let i = 0; ; i++) {
+      cold.push(await measure(run.cdp, openPlace(run.page)))
+      if (i === COLD_RUNS - 1) break
+      await run.page.close()
+      run = await freshRun()
+    }
+    const { page, cdp } = run
     const provinces: number[] = []
     const cities: number[] = []
     // A spread over the table, the largest groups among them (重庆 38 cities, 石家庄 23 areas).
@@ -96,7 +109,7 @@ export async function run(): Promise<void> {
     }
 
     console.log(`place picker, main-thread work at ${CPU_SLOWDOWN}x CPU slowdown:`)
-    line('open, first time (chunks fetched while idle)', [cold])
+    line(`open, first time (chunks fetched while idle; ${COLD_RUNS} runs)`, cold)
     line('open again', warm)
     line('open an empty page, for comparison', empty)
     line(`move the province column (${provinces.length} taps)`, provinces)
