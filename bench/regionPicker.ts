@@ -69,7 +69,7 @@ export async function run(): Promise<void> {
   try {
     /** The form page of a fresh run of the app, once the app's idle work after it is done. */
     const freshRun = async () => {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
       await page.addInitScript((key: string) => localStorage.setItem('hs:' + key, JSON.stringify('yes')), FIRST_RUN_MARK)
       await page.goto(`${standin.url}/#${FORM}`)
       await page.locator(`${TOP}[data-route="${FORM}"]`).waitFor()
@@ -82,9 +82,12 @@ export async function run(): Promise<void> {
     }
     // The first opening of each of a few runs; the last run goes on with the other figures.
     const cold: number[] = []
+    const second: number[] = []
     let run = await freshRun()
     for (let i = 0; ; i++) {
       cold.push(await measure(run.cdp, openPlace(run.page)))
+      await backToForm(run.page)
+      second.push(await measure(run.cdp, openPlace(run.page)))
       if (i === COLD_RUNS - 1) break
       await run.page.close()
       run = await freshRun()
@@ -110,7 +113,8 @@ export async function run(): Promise<void> {
 
     console.log(`place picker, main-thread work at ${CPU_SLOWDOWN}x CPU slowdown:`)
     line(`open, first time (chunks fetched while idle; ${COLD_RUNS} runs)`, cold)
-    line('open again', warm)
+    line(`open, second time (${COLD_RUNS} runs)`, second)
+    line('open again, after the column taps', warm)
     line('open an empty page, for comparison', empty)
     line(`move the province column (${provinces.length} taps)`, provinces)
     line(`move the city column (${cities.length} taps)`, cities)
