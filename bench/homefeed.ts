@@ -1,29 +1,8 @@
-import type { Page } from 'playwright-core'
-import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
-import { appendOnce, median, ms, openEnv } from './lib'
+import { appendOnce, median, ms, openEnv, seekerStorage, watchFirstRow } from './lib'
 
 const RUNS = 5
 const APPENDS = 30
 const CPU_SLOWDOWN = 4
-
-declare global {
-  interface Window {
-    __firstRowAt?: number
-  }
-}
-
-/** Storage of the signed-in sample job seeker, plus a note of when the first job row appears. */
-function prepare(page: Page, storage: Record<string, unknown>) {
-  return page.addInitScript((entries: Record<string, unknown>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('.job-row')) return
-      window.__firstRowAt = performance.now()
-      seen.disconnect()
-    })
-    seen.observe(document, { childList: true, subtree: true })
-  }, storage)
-}
 
 /** Time to the first job row, and of each appended page, at 4x CPU slowdown. Prints figures. */
 export async function run(): Promise<void> {
@@ -33,14 +12,10 @@ export async function run(): Promise<void> {
     const firstRow: number[] = []
     const appends: number[][] = Array.from({ length: APPENDS }, () => [])
     for (let run = 0; run < RUNS; run++) {
-      const account = standin.state.accounts.byId('person', '1001')
-      if (!account) throw new Error('no sample job seeker')
-      const storage = { [FIRST_RUN_MARK]: 'yes', perid: account.id, perticket: standin.state.accounts.issueTicket(account), currentUser: { uuid: 'im-person-1001', avatar: '', name: account.name } }
       const { context, page } = await phonePage(CPU_SLOWDOWN)
-      await prepare(page, storage)
+      const watched = await watchFirstRow(page, seekerStorage(standin))
       await page.goto(standin.url + '/#/pages/index/index')
-      await page.waitForFunction(() => window.__firstRowAt !== undefined)
-      firstRow.push(await page.evaluate(() => window.__firstRowAt ?? NaN))
+      firstRow.push(await watched.firstRow)
       for (let i = 0; i < APPENDS; i++) appends[i]!.push(await appendOnce(page, '.job-row'))
       await context.close()
     }

@@ -1,7 +1,10 @@
-import { resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
 import { chromiumPath } from '../tests/e2e/chromium'
 import { startStandin, type RunningStandin } from '../standin/server'
+import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
 
 /** The built app on a stand-in of its own, and a browser to drive it. */
 export interface BenchEnv {
@@ -11,10 +14,11 @@ export interface BenchEnv {
   phonePage(cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }>
 }
 
-export async function openEnv(): Promise<BenchEnv & { close(): Promise<void> }> {
+/** `appDir`: what the stand-in serves beside its actions; the build in dist/ unless given. */
+export async function openEnv(appDir = 'dist'): Promise<BenchEnv & { close(): Promise<void> }> {
   const executablePath = chromiumPath()
   if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)')
-  const standin = await startStandin({ appDir: resolve('dist'), uploadDir: resolve('test-results', 'bench-uploads'), quiet: true })
+  const standin = await startStandin({ appDir: resolve(appDir), uploadDir: resolve('test-results', 'bench-uploads'), quiet: true })
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   return {
     standin,
@@ -31,6 +35,70 @@ export async function openEnv(): Promise<BenchEnv & { close(): Promise<void> }> 
       await standin.close()
     },
   }
+}
+
+const FIRST_ROW = '[bench] first job row at '
+
+/**
+ * Before the page's own scripts: writes `storage` as the app's storage holds it and, when the
+ * first job row enters the document, logs the time since navigation start to the console. The
+ * runner hears it through the console, so nothing of the runner runs in the page meanwhile
+ * (Playwright's waiting helpers inject a script whose compilation alone is a long task at 4x).
+ * Resolves once the page is prepared, with `firstRow`, which resolves with that time.
+ */
+export async function watchFirstRow(page: Page, storage: Record<string, unknown>): Promise<{ firstRow: Promise<number> }> {
+  const at = new Promise<number>((resolve) => {
+    const onConsole = (m: ConsoleMessage) => {
+      if (!m.text().startsWith(FIRST_ROW)) return
+      page.off('console', onConsole)
+      resolve(Number(m.text().slice(FIRST_ROW.length)))
+    }
+    page.on('console', onConsole)
+  })
+  await page.addInitScript(
+    ([entries, prefix]: [Record<string, unknown>, string]) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.job-row')) return
+        console.log(prefix + performance.now())
+        seen.disconnect()
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    },
+    [storage, FIRST_ROW] as [Record<string, unknown>, string],
+  )
+  return { firstRow: at }
+}
+
+/** Navigation start to the first job row of `url`, in a fresh phone page. */
+export async function timeFirstRow(env: BenchEnv, url: string, storage: Record<string, unknown>, cpuSlowdown: number): Promise<number> {
+  const { context, page } = await env.phonePage(cpuSlowdown)
+  try {
+    const { firstRow } = await watchFirstRow(page, storage)
+    await page.goto(url, { waitUntil: 'commit' })
+    return await firstRow
+  } finally {
+    await context.close()
+  }
+}
+
+/** The storage of the signed-in sample job seeker, past the first-run prompt. */
+export function seekerStorage(standin: RunningStandin): Record<string, unknown> {
+  const account = standin.state.accounts.byId('person', '1001')
+  if (!account) throw new Error('no sample job seeker')
+  return {
+    [FIRST_RUN_MARK]: 'yes',
+    perid: account.id,
+    perticket: standin.state.accounts.issueTicket(account),
+    currentUser: { uuid: 'im-person-1001', avatar: '', name: account.name },
+  }
+}
+
+/** The gzip size of what a built index.html loads before anything else: its scripts and styles. */
+export function entryGzip(distDir: string): number {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string)
+  return files.reduce((sum, f) => sum + gzipSync(readFileSync(join(distDir, f))).length, 0)
 }
 
 export const median = (xs: number[]): number => {

@@ -1,6 +1,7 @@
 /**
- * Main-thread work of the place picker at 4x CPU slowdown: opening the page (the region table
- * comes in as its own chunk on the first open) and moving a column (a province or a city tapped).
+ * Main-thread work of the place picker at 4x CPU slowdown: opening the page (the region table and
+ * the page's chunk are fetched when the app is first idle, so the first open finds them loaded)
+ * and moving a column (a province or a city tapped).
  * Each figure is the renderer's TaskDuration over one interaction, up to two frames after it.
  * Prints figures; it asserts nothing. Needs a build in dist/ (`npx vite build`).
  */
@@ -13,6 +14,7 @@ import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
 import regions from '../src/refdata/regions.data.json' with { type: 'json' }
 
 const BUDGET_MS = 50
+const COLD_RUNS = 5
 const CPU_SLOWDOWN = 4
 const FORM = '/pages/common/skill/skill'
 const PLACE = '/pages/common/place/place'
@@ -65,15 +67,32 @@ export async function run(): Promise<void> {
   const standin = await startStandin({ appDir: 'dist', quiet: true })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
-    await page.addInitScript((key: string) => localStorage.setItem('hs:' + key, JSON.stringify('yes')), FIRST_RUN_MARK)
-    await page.goto(`${standin.url}/#${FORM}`)
-    await page.locator(`${TOP}[data-route="${FORM}"]`).waitFor()
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-
-    const cold = await measure(cdp, openPlace(page))
+    /** The form page of a fresh run of the app, once the app's idle work after it is done. */
+    const freshRun = async () => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
+      await page.addInitScript((key: string) => localStorage.setItem('hs:' + key, JSON.stringify('yes')), FIRST_RUN_MARK)
+      await page.goto(`${standin.url}/#${FORM}`)
+      await page.locator(`${TOP}[data-route="${FORM}"]`).waitFor()
+      // The app's idle work after its first page: the picker's chunks.
+      await page.evaluate('window.__standin.prefetch.done()')
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Performance.enable')
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      return { page, cdp }
+    }
+    // The first opening of each of a few runs; the last run goes on with the other figures.
+    const cold: number[] = []
+    const second: number[] = []
+    let run = await freshRun()
+    for (let i = 0; ; i++) {
+      cold.push(await measure(run.cdp, openPlace(run.page)))
+      await backToForm(run.page)
+      second.push(await measure(run.cdp, openPlace(run.page)))
+      if (i === COLD_RUNS - 1) break
+      await run.page.close()
+      run = await freshRun()
+    }
+    const { page, cdp } = run
     const provinces: number[] = []
     const cities: number[] = []
     // A spread over the table, the largest groups among them (重庆 38 cities, 石家庄 23 areas).
@@ -93,8 +112,9 @@ export async function run(): Promise<void> {
     }
 
     console.log(`place picker, main-thread work at ${CPU_SLOWDOWN}x CPU slowdown:`)
-    line('open, first time (page and table chunks)', [cold])
-    line('open again', warm)
+    line(`open, first time (chunks fetched while idle; ${COLD_RUNS} runs)`, cold)
+    line(`open, second time (${COLD_RUNS} runs)`, second)
+    line('open again, after the column taps', warm)
     line('open an empty page, for comparison', empty)
     line(`move the province column (${provinces.length} taps)`, provinces)
     line(`move the city column (${cities.length} taps)`, cities)

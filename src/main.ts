@@ -6,19 +6,27 @@ import './styles.css'
 import App from './App.vue'
 import { storage } from '@/platform'
 import { $config } from '@/config/config'
+import { endEarlyRequests } from '@/api/request'
 import { startAddressMirror } from '@/runtime/addressMirror'
 import { installMessaging } from '@/launch/messaging'
+import { startHomeFeedEarly, waitForEarlyAnswers } from '@/launch/earlyFeed'
+import { prefetchAfterFirstPage } from '@/launch/afterFirstPage'
 import { firstRunAccepted, showFirstRunPrompt } from '@/components/FirstRunPrompt/firstRun'
 
 async function main(): Promise<void> {
   await storage.hydrate()
   // On a first start the privacy prompt comes before anything else of the app, pages included.
   if (!firstRunAccepted()) await showFirstRunPrompt('#app')
+  startHomeFeedEarly()
   const vueApp = createApp(App)
   vueApp.config.globalProperties.$config = $config
   installMessaging(vueApp)
   await startAddressMirror()
+  await waitForEarlyAnswers()
   vueApp.mount('#app')
+  // The first page has sent its load requests by now: early answers it did not take are dropped.
+  endEarlyRequests()
+  prefetchAfterFirstPage()
 }
 
 void main()

@@ -42,6 +42,50 @@ export function sendRequest(path: string, fields: Record<string, string>): Promi
   return http.postForm(roots().appurl + path, fields)
 }
 
+/** One action on the wire; rejects when no answer arrives. */
+function send(key: ActionKey, fields: Record<string, string>, url: string | undefined): Promise<HttpResponse> {
+  const row = ACTIONS[key]
+  const form = { action: row.action, ...fields }
+  const address = url ?? actionUrl(key)
+  return (row as { method?: string }).method === 'GET' ? http.get(address, form) : http.postForm(address, form)
+}
+
+/** Requests sent before their page asked for them, by what they send; see `sendEarly`. */
+const early = new Map<string, Promise<HttpResponse | undefined>>()
+let earlyOpen = true
+const requestKey = (key: ActionKey, fields: Record<string, string>, url: string | undefined): string =>
+  JSON.stringify([key, url ?? actionUrl(key), Object.entries(fields)])
+
+/**
+ * Sends an action before its page exists (the entry page's first requests, while its code loads).
+ * The page's own `sendAction` with the same fields and address takes the answer in place of
+ * sending: once, and only when an answer arrived; otherwise the page sends its request as always.
+ * What the first page has not taken once it is mounted is dropped (`endEarlyRequests`).
+ */
+export function sendEarly(key: ActionKey, fields: Record<string, string> = {}, url?: string): void {
+  if (!earlyOpen) return
+  early.set(
+    requestKey(key, fields, url),
+    send(key, fields, url).catch(() => undefined),
+  )
+}
+
+/** Resolves when every early request still kept has its outcome. */
+export function earlyRequestsSettled(): Promise<void> {
+  return Promise.all(early.values()).then(() => undefined)
+}
+
+export function endEarlyRequests(): void {
+  earlyOpen = false
+  early.clear()
+}
+
+/** For tests: early requests may be sent again. */
+export function resetEarlyRequests(): void {
+  early.clear()
+  earlyOpen = true
+}
+
 /**
  * Sends an action and gives back its body as sent, or undefined when no answer arrived (after
  * writing the log line every page writes for that).
@@ -66,11 +110,15 @@ export async function sendActionOrdered(key: ActionKey, fields: Record<string, s
 }
 
 async function post(key: ActionKey, fields: Record<string, string>, url?: string): Promise<HttpResponse | undefined> {
-  const row = ACTIONS[key]
-  const form = { action: row.action, ...fields }
+  if (early.size > 0) {
+    const k = requestKey(key, fields, url)
+    const sent = early.get(k)
+    early.delete(k)
+    const res = sent && (await sent)
+    if (res) return res
+  }
   try {
-    const address = url ?? actionUrl(key)
-    return (row as { method?: string }).method === 'GET' ? await http.get(address, form) : await http.postForm(address, form)
+    return await send(key, fields, url)
   } catch {
     log('调用接口失败')
     return undefined

@@ -13,4 +13,15 @@ export async function loadPage(record: PageRecord): Promise<Component> {
   return record.empty ? EmptyPage : PlaceholderPage
 }
 
+/**
+ * Fetches and runs a page's chunk ahead of its first opening, so that opening it later costs what
+ * a second opening does. Refusals are left to the opening itself.
+ */
+export function preloadPage(record: PageRecord): Promise<void> {
+  return loadPage(record).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
 export const hasPageFile = (record: PageRecord): boolean => `../${routeToFile(record.route)}` in modules
