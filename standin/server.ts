@@ -45,7 +45,8 @@ const MIME: Record<string, string> = {
 /** path + action -> table key, built once from the shared action table. */
 const byPathAndAction = new Map<string, ActionKey>()
 for (const [key, row] of Object.entries(ACTIONS) as Array<[ActionKey, (typeof ACTIONS)[ActionKey]]>) {
-  byPathAndAction.set(`${row.path}#${row.action}`, key)
+  // Two rows of one server action (the same list on two roots) share the first row's handler.
+  if (!byPathAndAction.has(`${row.path}#${row.action}`)) byPathAndAction.set(`${row.path}#${row.action}`, key)
 }
 
 /** Splits "/<subid>/public/app/<path>" or "/public/app/<path>" into its sub-site and page path. */

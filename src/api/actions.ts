@@ -202,6 +202,19 @@ export const ACTIONS = {
   addonsStore: { path: '/person/resaddons.aspx', action: 'setaddons' },
   skillOptions: { path: '/common/index.aspx', action: 'getskilllist', answer: 'list' },
   certOptions: { path: '/common/index.aspx', action: 'getcertlist', answer: 'list' },
+  // Career content: discovery hub, themed recruitment, job fairs, news and salary look-up
+  findCampaigns: { path: '/find/index.aspx', action: 'getonlinelist', root: 'site' },
+  findCampaign: { path: '/find/online.aspx', action: 'getonlinedetail' },
+  findCampaignCompanies: { path: '/find/online.aspx', action: 'getcompanylist' },
+  jobfairList: { path: '/find/jobfair.aspx', action: 'getjobfairlist', root: 'site' },
+  jobfairDetail: { path: '/find/jobfair.aspx', action: 'getjobfairdetail' },
+  jobfairCompanies: { path: '/find/jobfair.aspx', action: 'getcompanylist' },
+  newsCommend: { path: '/find/news.aspx', action: 'getcommendnewslist', root: 'site' },
+  newsList: { path: '/find/news.aspx', action: 'getnewslist', root: 'site' },
+  newsDetail: { path: '/find/news.aspx', action: 'getnewsdetail' },
+  salaryFigure: { path: '/find/salary.aspx', action: 'getsalarydetail' },
+  // The home feed's job list again, on appurl whatever the site: the jobs of one job type.
+  salaryJobList: { path: '/index.aspx', action: 'getjoblist' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS
