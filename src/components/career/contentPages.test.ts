@@ -2,10 +2,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage } from '@/platform'
 import { roots } from '@/config/roots'
-import { back, push } from '@/runtime'
+import { back, handleBackKey, push } from '@/runtime'
 import { stack, topPage } from '@/runtime/navigator'
 import { harness } from '@/testing/harness'
 import { mountPage } from '@/testing/mountPage'
+import footerall from '@/components/template/footerall.vue'
+import footercom from '@/components/template/footercom.vue'
 
 /** An empty registered page to come back to. */
 const BASE = '/pages/jobfair/order/order'
@@ -25,6 +27,7 @@ const confirmSearch = (text: string) => topPage()!.ctx.hooks.searchConfirm.forEa
 
 describe('the content details', () => {
   it.each([
+    ['/pages/find/online/online?fid=9', 'getonlinedetail', { fid: '9' }],
     ['/pages/jobfair/detail/detail?fid=9', 'getjobfairdetail', { fid: '9' }],
     ['/pages/news/detail/detail?nid=9', 'getnewsdetail', { nid: '9' }],
     ['/pages/salary/detail/detail?jobtype=9&jobname=x', 'getsalarydetail', { jobtype: '9' }],
@@ -38,6 +41,7 @@ describe('the content details', () => {
   })
 
   it.each([
+    ['/pages/find/online/online', { getonlinedetail: { fid: '0' }, getcompanylist: { fid: '0', key: '', pageid: '1' } }],
     ['/pages/jobfair/detail/detail', { getjobfairdetail: { fid: '0' }, getcompanylist: { fid: '0', key: '', pageid: '1' } }],
     ['/pages/news/detail/detail', { getnewsdetail: { nid: '0' } }],
     ['/pages/salary/detail/detail', { getsalarydetail: { jobtype: '0' }, getjoblist: { jobtype: '0', pageid: '1' } }],
@@ -179,19 +183,79 @@ describe('the news list', () => {
   })
 })
 
+describe('the discovery hub', () => {
+  const HUB = '/pages/find/index/index'
+  it.each([
+    [{ perid: '1001' }, 'person'],
+    [{ comid: '2001' }, 'company'],
+    [{ perid: '1001', comid: '2001' }, 'person'],
+    [{}, ''],
+  ])('with %j it carries the tab bar of %j, and asks for its campaigns', async (keys, role) => {
+    for (const [k, v] of Object.entries(keys)) storage.set(k, v)
+    h.answers.getonlinelist = listPage([{ fid: '4', pic: 'https://x.test/4.png' }])
+    const { wrapper } = await mountPage(HUB)
+    await vi.waitFor(() => expect(routes()).toEqual(role ? [HUB] : [HUB, '/pages/account/index/index']))
+    expect(sent('getonlinelist').map((r) => r.fields)).toEqual([{ action: 'getonlinelist', pageid: '1' }])
+    if (!role) back()
+    await flushPromises()
+    expect([wrapper.findComponent(footerall).exists(), wrapper.findComponent(footercom).exists()]).toEqual([role === 'person', role === 'company'])
+    expect(wrapper.findAll('.campaign img').map((i) => i.attributes('src'))).toEqual(['https://x.test/4.png'])
+  })
+
+  it('a campaign opens its page with the id percent-encoded', async () => {
+    storage.set('perid', '1001')
+    h.answers.getonlinelist = listPage([{ fid: '4&x', pic: '' }])
+    const { wrapper } = await mountPage(HUB)
+    await wrapper.find('.campaign').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/find/online/online?fid=4%26x'))
+  })
+})
+
 describe('the roots of the city lists', () => {
   it.each([
     [undefined, ''],
     ['0', '/0'],
     ['3', '/3'],
-  ])('with pubSubid %j the fairs and the news carousel go to rooturl%s + rootpath', async (subid, segment) => {
+  ])('with pubSubid %j the campaigns, the fairs and the news go to rooturl%s + rootpath', async (subid, segment) => {
     if (subid !== undefined) storage.set('pubSubid', subid)
-    await mountPage('/pages/jobfair/index/index')
+    storage.set('perid', '1001')
+    await mountPage('/pages/find/index/index')
+    await push('/pages/jobfair/index/index')
     await push('/pages/news/index/index')
     await flushPromises()
     const { rooturl, rootpath } = roots()
+    expect(sent('getonlinelist')[0]!.url).toBe(rooturl + segment + rootpath + '/find/index.aspx')
     expect(sent('getjobfairlist')[0]!.url).toBe(rooturl + segment + rootpath + '/find/jobfair.aspx')
     expect(sent('getcommendnewslist')[0]!.url).toBe(rooturl + segment + rootpath + '/find/news.aspx')
     expect(sent('getnewslist')[0]!.url).toBe(rooturl + segment + rootpath + '/find/news.aspx')
+  })
+})
+
+describe('the salary chooser', () => {
+  it('walks the three levels: the third opens the figure of that job type; the back key first closes the layer', async () => {
+    Object.assign(h.answers, {
+      onejobtype: [{ id: '1', text: '计算机' }],
+      twojobtype: [
+        { id: '101', text: '软件开发', threeList: [{ id: '10101', text: 'Java开发工程师' }] },
+        { id: '102', text: '测试', threeList: [{ id: '10201', text: 'C/C++&测试' }] },
+      ],
+    })
+    const { wrapper } = await mountPage('/pages/salary/index/index')
+    const tap = async (level: number, text: string) => {
+      await wrapper.findAll(`[data-level="${level}"]`).find((r) => r.text() === text)!.trigger('click')
+      await flushPromises()
+    }
+    await tap(1, '计算机')
+    expect(sent('twojobtype').map((r) => r.fields.parentid)).toEqual(['1'])
+    await tap(2, '测试')
+    expect(wrapper.findAll('[data-level="3"]').map((r) => r.text())).toEqual(['C/C++&测试'])
+    await handleBackKey()
+    await flushPromises()
+    expect(wrapper.findAll('[data-level="1"].marked')).toHaveLength(0)
+    expect(routes()).toEqual(['/pages/salary/index/index'])
+    await tap(1, '计算机')
+    await tap(2, '测试')
+    await tap(3, 'C/C++&测试')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/salary/detail/detail?jobtype=10201&jobname=C%2FC%2B%2B%26%E6%B5%8B%E8%AF%95'))
   })
 })
