@@ -1,5 +1,6 @@
 import createDOMPurify from 'dompurify'
 import { roots } from '@/config/roots'
+import { COLOUR } from './colour'
 import { FIRST_IMAGE_STYLE } from './firstImage'
 
 /**
@@ -25,7 +26,6 @@ const ALLOWED_ATTR = [
 
 const LENGTH = String.raw`-?(?:\d+(?:\.\d+)?|\.\d+)(?:px|em|rem|%|pt|vw)?`
 const BOX = new RegExp(String.raw`^(?:${LENGTH}|auto)(?:\s+(?:${LENGTH}|auto)){0,3}$`, 'i')
-const COLOUR = /^(?:#[0-9a-f]{3,8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\)|[a-z]{3,20})$/i
 const SIZE = new RegExp(String.raw`^(?:${LENGTH}|auto|none)$`, 'i')
 
 /** Style properties kept, each with the pattern its whole value must match. */

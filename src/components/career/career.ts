@@ -13,6 +13,7 @@ import type { ActionKey } from '@/api/actions'
 import { isOk, isRecord, text, toAnswer, type ServerAnswer } from '@/api/answer'
 import { usePagedList } from '@/api/pagedList'
 import { sendAction } from '@/api/request'
+import { COLOUR } from '@/components/RichTextView/colour'
 import { openShareSheet, type ShareRecord, type ShareSheet } from '@/components/ShareMenu/shareMenu'
 
 /** The shared refusal of the content details: the campaign, the fair, the article, the salary figure. */
@@ -46,17 +47,13 @@ export function useContentDetailPage() {
 export const queryValue = (query: Record<string, string>, name: string, fallback: string): string => query[name] ?? fallback
 
 /**
- * The page's background colour as the server sends it, kept only when it is a colour (a hex
- * colour, rgb()/rgba() of numbers or a colour name); anything else gives the page's default.
+ * The page's background colour as the server sends it, kept only when it is a colour (the one
+ * colour rule of server texts); anything else gives the page's default.
  */
 export function backgroundColor(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined
   const v = value.trim()
-  const hex = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i
-  const num = String.raw`\s*\d{1,3}(?:\.\d+)?%?\s*`
-  const rgb = new RegExp(String.raw`^rgba?\(${num},${num},${num}(?:,\s*(?:0|1|0?\.\d+|\d{1,3}%)\s*)?\)$`, 'i')
-  const name = /^[a-z]{3,20}$/i
-  return hex.test(v) || rgb.test(v) || name.test(v) ? v : undefined
+  return COLOUR.test(v) ? v : undefined
 }
 
 /** The share texts of the content pages: the title of the chat and QQ shares, and the moments one. */
