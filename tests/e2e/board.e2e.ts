@@ -1,6 +1,6 @@
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
-import { test, expect, sessionKeys, topFrame, waitForPage } from './fixtures'
+import { test, expect, pullDown, sessionKeys, topFrame, waitForPage } from './fixtures'
 import { boardData } from '../../standin/actions/board'
 
 const FEED = '/pages/ask/index/index'
@@ -9,21 +9,11 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('hs:' + k) ?? 'null') as unknown, key)
 const shot = (page: Page, name: string) => (process.env.BOARD_SHOTS ? page.screenshot({ path: `test-results/board-${name}.png` }) : Promise.resolve())
 
-/** Opens the discovery tab, then the board above it, as its entry does. */
+/** Opens the discovery tab, then the board by its entry "聊八卦". */
 async function openBoard(page: Page, openApp: (route?: string, opts?: { storage?: Record<string, unknown> }) => Promise<void>, storage: Record<string, unknown>) {
   await openApp('/pages/find/index/index', { storage })
-  await page.evaluate((route) => (window as unknown as { __standin: { runtime: { push(u: string): Promise<boolean> } } }).__standin.runtime.push(route), FEED)
+  await topFrame(page).getByRole('button', { name: '聊八卦' }).click()
   await waitForPage(page, FEED)
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await topFrame(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
-  await touch('touchStart', 320)
-  for (let y = 340; y <= 560; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 560)
 }
 
 test('a job seeker without a board account follows a post: the offer, the opening, the follow', async ({ page, openApp, standin }) => {

@@ -86,3 +86,14 @@ export function sessionKeys(standin: RunningStandin, role: 'person' | 'company',
     myaccidtype: role,
   }
 }
+
+/** A finger's pull-down on the top page's scroll area, from its top, far enough to refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topFrame(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
+  await touch('touchStart', 320)
+  for (let y = 340; y <= 560; y += 20) await touch('touchMove', y)
+  await touch('touchEnd', 560)
+}
