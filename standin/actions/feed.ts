@@ -3,7 +3,7 @@ import type { ActionHandler } from '../server'
 import type { StandinState } from '../state'
 import { SAMPLE_ADVERTS, SAMPLE_COMPANIES, sampleJobs, type SampleJob } from '../data/jobs'
 import { joinIds } from '../resumes'
-import { jobTypeOfName } from '../data/career'
+import { jobTypeIdOf } from '../data/search'
 
 /** The server's page size of the job lists. */
 export const PAGE_SIZE = 10
@@ -61,7 +61,7 @@ export const feedHandlers: Partial<Record<ActionKey, ActionHandler>> = {
     const pageid = pageNumber(fields.pageid)
     const wanted = new Set((fields.jobtype ?? '').split(',').filter(Boolean))
     // A wished job type by its own code, or a job type of the classification (the salary look-up).
-    const jobs = feedData(state).jobs.filter((j) => wanted.size === 0 || j.jobtype.split(',').some((t) => wanted.has(t)) || wanted.has(jobTypeOfName(j.jobname)))
+    const jobs = feedData(state).jobs.filter((j) => wanted.size === 0 || j.jobtype.split(',').some((t) => wanted.has(t)) || wanted.has(jobTypeIdOf(j.jobname)))
     const rows = jobs.slice((pageid - 1) * PAGE_SIZE, pageid * PAGE_SIZE).map((j) => jobRow(state, j))
     return {
       status: 1,

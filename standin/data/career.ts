@@ -130,12 +130,8 @@ export function articleContent(a: Article, pictures: string[]): string {
   return pictures.map((src, k) => `<img src="${src}" alt="">${paragraphs[k] ?? ''}`).join('')
 }
 
-/** The third-level job types of the classification, by id. */
-const THIRD_LEVELS = new Map(JOB_TYPES.flatMap((f) => f.twoList.flatMap((s) => s.threeList.map((t) => [t.id, t.text] as const))))
-const TYPE_OF_NAME = new Map([...THIRD_LEVELS].map(([id, text]) => [text, id]))
-
-/** The classification's job type of a sample job, by its name ("" when the name is not a type). */
-export const jobTypeOfName = (jobname: string): string => TYPE_OF_NAME.get(jobname) ?? ''
+/** The third-level job types of the classification. */
+const THIRD_LEVELS = new Set(JOB_TYPES.flatMap((f) => f.twoList.flatMap((s) => s.threeList.map((t) => t.id))))
 
 /**
  * The salary figure of a third-level job type, as the server's display text; undefined for an id

@@ -60,6 +60,12 @@ const thirdLevels = JOB_TYPES.flatMap((f) => f.twoList.flatMap((s) => s.threeLis
 /** Names of the sample jobs that the job type outline spells otherwise. */
 const TYPE_ALIASES: Record<string, string> = { 测试工程师: '软件测试工程师', 前台文员: '前台', 店长: '餐厅经理' }
 
+/** The classification's third-level job type of a sample job's name ("" when it names none). */
+export function jobTypeIdOf(jobname: string): string {
+  const name = TYPE_ALIASES[jobname] ?? jobname
+  return thirdLevels.find((t) => t.text === name)?.id ?? ''
+}
+
 export interface JobFacts {
   place: string
   degree: string
@@ -84,7 +90,6 @@ export function jobFacts(job: SampleJob, i: number): JobFacts {
   const districts = districtsOf(city.code).slice(1)
   const campus = i % 9 === 0
   const pay = /^(\d+)-(\d+)元/.exec(job.money)
-  const name = TYPE_ALIASES[job.jobname] ?? job.jobname
   const [mm, dd] = job.date.split('-').map(Number)
   const posted = Date.UTC(2025, (mm ?? 1) - 1, dd ?? 1)
   return {
@@ -97,7 +102,7 @@ export function jobFacts(job: SampleJob, i: number): JobFacts {
     pay: pay ? [Number(pay[1]), Number(pay[2])] : undefined,
     age: Math.round((NEWEST - posted) / 86_400_000),
     campus,
-    typeid: thirdLevels.find((t) => t.text === name)?.id ?? '',
+    typeid: jobTypeIdOf(job.jobname),
     // Spread over some 15 km around the city's centre.
     lat: city.lat + (((i * 37) % 29) - 14) * 0.005,
     lng: city.lng + (((i * 53) % 31) - 15) * 0.005,
