@@ -78,7 +78,8 @@ describe('the feed', () => {
   })
 
   it('a declined account offer sends no follow and closes the feed', async () => {
-    seed({ comticket: 'C', myaccid: '0' })
+    // A signed-in employer (its comid stored) came from the discovery hub, which stays beneath.
+    seed({ comid: '2001', comticket: 'C', myaccid: '0' })
     Object.assign(h.answers, { getquestionlist: listPage([post('1')]), getaccid: { status: 2 } })
     vi.spyOn(dialogs, 'modal').mockResolvedValue(false)
     await push('/pages/find/index/index')
