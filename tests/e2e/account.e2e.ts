@@ -84,12 +84,12 @@ test('the first-run prompt comes before any page on a fresh profile, and not on 
 test('server HTML is shown without anything that could run', async ({ page, openApp, standin }) => {
   const cases: Array<[string, string]> = [
     ['<b>粗体</b><script>window.__ran = 1</script>', '<b>粗体</b>'],
-    ['<img src="https://img.example.test/a.png" onerror="window.__ran = 2">', '<img src="https://img.example.test/a.png">'],
+    ['<img src="https://img.example.test/a.png" onerror="window.__ran = 2">', '<img loading="lazy" src="https://img.example.test/a.png">'],
     ['<a href="javascript:window.__ran = 3">链接</a>', '<a rel="noopener noreferrer">链接</a>'],
     ['<a href="https://m.example.test/a.html" target="_top">站外</a>', '<a href="https://m.example.test/a.html" rel="noopener noreferrer">站外</a>'],
     ['<iframe srcdoc="&lt;script&gt;parent.__ran = 4&lt;/script&gt;"></iframe>框', '框'],
     ['<svg onload="window.__ran = 5"><circle r="4"></circle></svg>图', '图'],
-    ['<img src="data:image/svg+xml,%3Csvg onload=\'window.__ran=6\'/%3E">', '<img>'],
+    ['<img src="data:image/svg+xml,%3Csvg onload=\'window.__ran=6\'/%3E">', '<img loading="lazy">'],
     ['<p style="position:fixed;inset:0">盖住</p>', '<p>盖住</p>'],
     ['<table><tbody><tr><td colspan="2">表格</td></tr></tbody></table><ul><li>列表</li></ul>', '<table><tbody><tr><td colspan="2">表格</td></tr></tbody></table><ul><li>列表</li></ul>'],
   ]

@@ -23,7 +23,8 @@ const describeBlocks = (blocks: Element[]): unknown[] => {
   const describe = (parent: Node): unknown[] =>
     Array.from(parent.childNodes).map((n) => {
       if (!(n instanceof Element)) return n.textContent
-      const attrs = Array.from(n.attributes).filter((a) => a.name !== 'style').map((a) => [a.name, a.value]).sort()
+      // `loading` is the view's own (every picture loads lazily), checked on its own below.
+      const attrs = Array.from(n.attributes).filter((a) => a.name !== 'style' && a.name !== 'loading').map((a) => [a.name, a.value]).sort()
       const style = n instanceof HTMLElement ? Array.from(n.style).map((p) => [p, n.style.getPropertyValue(p)]).sort() : []
       return { tag: n.localName, attrs, style, children: describe(n) }
     })
@@ -49,6 +50,8 @@ test('server texts keep their pictures, alignment and indents, and nothing that 
     { html: CASES.map(([, , expected]) => expected(standin.url)), fn: describeBlocks.toString() },
   )
   expect(shown).toEqual(expected)
+  expect(await text.locator('img').count()).toBeGreaterThan(0)
+  expect(await text.locator('img:not([loading="lazy"])').count()).toBe(0)
   // A sanity check on the reading itself: the kept colour and the first-picture style are there.
   expect(JSON.stringify(shown)).toContain('"color","rgb(51, 51, 51)"')
   expect(JSON.stringify(shown)).toContain('"width","90%"')
