@@ -9,6 +9,7 @@ export function createOfflineClient(): IMClient {
   return {
     connectionStatus: () => IMClientKinds.DISCONNECTED,
     connect: async () => undefined,
+    connectedUser: () => undefined,
     disconnect: () => undefined,
     onConversationsChanged: () => () => undefined,
     fetchRecentConversations: (cb) => cb.onFailed?.(fail),

@@ -1,4 +1,4 @@
-import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError } from './types'
+import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError, type IMUser } from './types'
 import type { ClientFrame, RelayFrame } from './protocol'
 import { log } from '../log'
 
@@ -50,6 +50,8 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   const connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS
   let status: string = IMClientKinds.DISCONNECTED
   let socket: SocketLike | undefined
+  /** The identity of the current socket. */
+  let user: IMUser | undefined
   let seq = 0
   const pending = new Map<number, { resolve: (r: Reply) => void; reject: (e: IMError) => void; timer: ReturnType<typeof setTimeout> }>()
   /** Calls made while the sign-in is under way go out once it is done. */
@@ -60,6 +62,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   function drop(s: SocketLike, error: IMError): void {
     if (socket !== s) return
     socket = undefined
+    user = undefined
     status = IMClientKinds.DISCONNECTED
     for (const p of pending.values()) {
       clearTimeout(p.timer)
@@ -118,7 +121,9 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   return {
     connectionStatus: () => status,
 
-    connect(user, token) {
+    connectedUser: () => user,
+
+    connect(who, token) {
       if (status !== IMClientKinds.DISCONNECTED) return Promise.resolve()
       let s: SocketLike
       try {
@@ -128,6 +133,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
       }
       status = IMClientKinds.CONNECTING
       socket = s
+      user = who
       const helloId = ++seq
       return new Promise<void>((resolve) => {
         const timer = setTimeout(() => {
@@ -142,7 +148,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
           clearTimeout(timer)
           resolve()
         }
-        s.onopen = () => s.send(JSON.stringify({ op: 'hello', id: helloId, user, token, appkey: opts.appkey } satisfies ClientFrame))
+        s.onopen = () => s.send(JSON.stringify({ op: 'hello', id: helloId, user: who, token, appkey: opts.appkey } satisfies ClientFrame))
         s.onmessage = (ev) => {
           const frame = parseFrame(ev.data)
           if (!frame || socket !== s) return

@@ -60,6 +60,8 @@ export interface IMClient {
    * or given up on after the connect time-out.
    */
   connect(user: IMUser, token: string): Promise<void>
+  /** Whom the client is signed in as, or signing in as; none while disconnected (optional for test fakes). */
+  connectedUser?(): IMUser | undefined
   /** Ends the connection; calls still outstanding fail. */
   disconnect(): void
   /** Returns the unsubscribe function; a subscriber withdraws it when its page unloads. */
