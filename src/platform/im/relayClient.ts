@@ -1,4 +1,4 @@
-import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError, type IMUser } from './types'
+import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError, type IMUser, type ChatMessage } from './types'
 import type { ClientFrame, RelayFrame } from './protocol'
 import { log } from '../log'
 
@@ -57,6 +57,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   /** Calls made while the sign-in is under way go out once it is done. */
   let waiting: Array<() => void> = []
   const listeners = new Set<(s: ConversationsState) => void>()
+  const messageListeners = new Set<(m: ChatMessage, to: string) => void>()
 
   /** Forgets socket `s` if it is still the current one; its outstanding calls fail. */
   function drop(s: SocketLike, error: IMError): void {
@@ -107,7 +108,9 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
       if (frame.ok) p.resolve(frame)
       else p.reject(frame.error)
     }
-    // New private messages ("message") are for the chat room; nothing here reads them.
+    else if (frame.op === 'message') {
+      for (const l of [...messageListeners]) l(frame.message, frame.to)
+    }
   }
 
   const settle = <T>(call: Promise<T>, cb: Callbacks<T>) =>
@@ -203,6 +206,28 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
 
     markConversationRead(userId, cb) {
       done(request({ op: 'read', userId }), cb)
+    },
+
+    sendMessage(to, type, payload, clientId, cb) {
+      settle(
+        request({ op: 'send', to, type, payload, cid: clientId }).then((r) => {
+          if (!r.message) throw { code: 'bad-reply', content: 'no message' } satisfies IMError
+          return r.message
+        }),
+        cb,
+      )
+    },
+
+    fetchHistory(peer, before, limit, cb) {
+      settle(
+        request({ op: 'history', userId: peer, ...(before ? { before } : {}), limit }).then((r) => ({ messages: r.messages ?? [], more: r.more === true })),
+        cb,
+      )
+    },
+
+    onMessage(handler) {
+      messageListeners.add(handler)
+      return () => void messageListeners.delete(handler)
     },
   }
 }
