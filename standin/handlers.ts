@@ -17,6 +17,7 @@ import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
 import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
+import { chatHandlers } from './actions/chat'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -47,4 +48,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...resumeSectionHandlers,
   // Discovery hub, themed recruitment, job fairs, news and salary look-up
   ...careerHandlers,
+  // The employer's chat gate
+  ...chatHandlers,
 }

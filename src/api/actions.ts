@@ -124,6 +124,9 @@ export const ACTIONS = {
   // Chat gate
   personChatPermission: { path: '/chat/person.aspx', action: 'getchatpermission' },
   companyIm: { path: '/company/index.aspx', action: 'getcompanyim', method: 'GET' },
+  // Messaging: the employer's chat gate
+  companyChatPermission: { path: '/chat/company.aspx', action: 'getchatpermission' },
+  personIm: { path: '/person/index.aspx', action: 'getpersonim', method: 'GET' },
   // Resumes: the list, the first resume, the overview, the name, basic data, privacy, works
   resumeList: { path: '/person/resume.aspx', action: 'myresume' },
   resumeSetDefault: { path: '/person/resume.aspx', action: 'setdefault' },

@@ -38,6 +38,17 @@ export function connectMessaging(): void {
 }
 
 /**
+ * As `connectMessaging`, for the conversation lists and the chat room: a connection made under
+ * another identity than the one messaging now runs under (a role switch, a new sign-in) is ended
+ * first, so the page never shows another user's conversations.
+ */
+export function connectMessagingAsUser(): void {
+  const now = appData.imClient.connectedUser?.()
+  if (now && now.uuid !== messagingUser()?.uuid) disconnectMessaging()
+  connectMessaging()
+}
+
+/**
  * Ends the messaging connection of the identity that signed out, was deleted or was switched
  * away from; the next tab bar or conversation list connects under the role still signed in.
  */

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { storage } from '@/platform'
-import { stack } from '@/runtime/navigator'
+import { describe, expect, it, vi } from 'vitest'
+import { dialogs, storage } from '@/platform'
+import { push, stack } from '@/runtime/navigator'
 import { harness } from '@/testing/harness'
-import { chatRoomRoute, GATE_FAILURE, navigateToChat } from './chatGate'
+import { BUY_CHAT_OFFER, chatRightSet, chatRoomRoute, GATE_FAILURE, navigateToChat, VIP_PACKAGES_ROUTE } from './chatGate'
 
 const PEER = 'im-company-25'
 const peerUser = { uuid: PEER, avatar: 'https://x.test/c25.png', name: '映岱物流' }
@@ -74,5 +74,73 @@ describe('the job seeker chat gate', () => {
     signedIn()
     expect(await navigateToChat(uuid, 'person')).toBe(false)
     expect(h.server.seen).toEqual([])
+  })
+})
+
+describe('the employer chat gate', () => {
+  const h = harness()
+  const SEEKER = 'im-person-1001'
+  const seeker = { uuid: SEEKER, avatar: 'https://x.test/p.png', name: '张伟' }
+  const signedIn = () => storage.set('comticket', 'C-1')
+
+  it('asks with the employer ticket, needs the paid right, looks the seeker up by GET with perid alone', async () => {
+    signedIn()
+    h.answers.getchatpermission = { status: 1, ischat: true }
+    h.answers.getpersonim = { status: 1, user: seeker }
+    expect(await navigateToChat(SEEKER, 'company')).toBe(true)
+    const [permission, lookup] = h.server.seen
+    expect([permission?.method, permission?.url, permission?.fields]).toEqual(['POST', expect.stringMatching(/\/chat\/company\.aspx$/), { action: 'getchatpermission', comticket: 'C-1' }])
+    expect([lookup?.method, lookup?.url.split('?')[0], lookup?.fields]).toEqual(['GET', expect.stringMatching(/\/person\/index\.aspx$/), { action: 'getpersonim', perid: '1001' }])
+    expect(storage.get('IM-FRIEND')).toEqual(seeker)
+    expect(urls()).toEqual([chatRoomRoute(SEEKER)])
+  })
+
+  it.each([
+    ['"前往购买" replaces the page with the VIP packages', true, [VIP_PACKAGES_ROUTE]],
+    ['"暂不" only closes the offer', false, ['/pages/chat/companylist/companylist']],
+  ])('without the paid right the purchase offer, no look-up: %s', async (_, confirm, after) => {
+    signedIn()
+    await push('/pages/chat/companylist/companylist')
+    const offers: unknown[] = []
+    vi.spyOn(dialogs, 'modal').mockImplementation(async (o) => (offers.push(o), confirm))
+    h.answers.getchatpermission = { status: 1, ischat: '0' }
+    expect(await navigateToChat(SEEKER, 'company')).toBe(false)
+    expect(offers).toEqual([{ content: BUY_CHAT_OFFER, confirmText: '前往购买', cancelText: '暂不' }])
+    expect(h.server.actions()).toEqual(['getchatpermission'])
+    expect(urls()).toEqual(after)
+  })
+
+  it.each(['im-company-2001', 'im-person-', 'person-1001'])('a messaging id %j that names no job seeker asks nothing', async (uuid) => {
+    signedIn()
+    expect(await navigateToChat(uuid, 'company')).toBe(false)
+    expect(h.server.seen).toEqual([])
+  })
+
+  it('without a ticket opens the employer sign-in that comes back', async () => {
+    expect(await navigateToChat(SEEKER, 'company')).toBe(false)
+    expect(urls()).toEqual(['/pages/company/login/login?param=back'])
+  })
+})
+
+describe('the paid chat right', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    [2, true],
+    ['1', true],
+    [' 01 ', true],
+    ['yes', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['0.0', false],
+    ['false', false],
+    ['', false],
+    ['  ', false],
+    [null, false],
+    [undefined, false],
+    [Number.NaN, false],
+  ])('%j is set: %s', (v, set) => {
+    expect(chatRightSet(v)).toBe(set)
   })
 })

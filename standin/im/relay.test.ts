@@ -5,7 +5,7 @@ import { WebSocket } from 'ws'
 import { startStandin, type RunningStandin } from '../server'
 import { createImTokens } from './token'
 import { createRelayClient, type SocketLike } from '../../src/platform/im/relayClient'
-import type { ConversationsState, IMClient, IMError, IMUser } from '../../src/platform/im/types'
+import type { ChatMessage, ConversationsState, HistoryPage, IMClient, IMError, IMUser } from '../../src/platform/im/types'
 
 let standin: RunningStandin
 beforeEach(async () => {
@@ -116,6 +116,33 @@ describe('the messaging relay', () => {
     expect((older.messages as unknown[]).length).toBe(3)
     expect(older.more).toBe(false)
     employer.close()
+  })
+
+  it('through the app client: a repeated client id is stored once; pushes name the receiver and reach the sender\'s other sessions only', async () => {
+    const phone = client()
+    const tablet = client()
+    const employer = client()
+    await phone.connect(user('im-person-1001'), await tokenOf('person', '1001'))
+    await tablet.connect(user('im-person-1001'), await tokenOf('person', '1001'))
+    await employer.connect(user('im-company-2001'), await tokenOf('company', '2001'))
+    const pushed = (c: IMClient) => {
+      const got: Array<[string, string]> = []
+      c.onMessage!((m, to) => got.push([m.messageId, to]))
+      return got
+    }
+    const [onPhone, onTablet, onEmployer] = [pushed(phone), pushed(tablet), pushed(employer)]
+    const send = () =>
+      new Promise<ChatMessage | IMError>((resolve) => phone.sendMessage!('im-company-2001', 'text', { text: '你好' }, 'c-1', { onSuccess: resolve, onFailed: resolve }))
+    const first = (await send()) as ChatMessage
+    const again = (await send()) as ChatMessage
+    expect(again).toEqual(first)
+    expect(first).toMatchObject({ senderId: 'im-person-1001', clientId: 'c-1', payload: { text: '你好' } })
+    await expect.poll(() => onEmployer).toEqual([[first.messageId, 'im-company-2001']])
+    await expect.poll(() => onTablet).toEqual([[first.messageId, 'im-company-2001']])
+    expect(onPhone).toEqual([])
+    const page = await new Promise<HistoryPage | IMError>((resolve) => employer.fetchHistory!('im-person-1001', undefined, 50, { onSuccess: resolve, onFailed: resolve }))
+    expect((page as HistoryPage).messages.filter((m) => m.clientId === 'c-1')).toHaveLength(1)
+    ;[phone, tablet, employer].forEach((c) => c.disconnect())
   })
 
   it('closes the socket on disconnect', async () => {

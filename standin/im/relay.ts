@@ -14,11 +14,12 @@
  *   pin            {userId | groupId, top}      -> {}
  *   remove         {userId | groupId}           -> {}   (its unread messages stop counting)
  *   read           {userId}                     -> {}   (the peer's messages marked read)
- *   send           {to, type, payload}          -> {message}   a private message of any kind
+ *   send           {to, type, payload, cid?}    -> {message}   a private message of any kind
  *                  ("text", "image", "video", "audio", "job", "resume", "callvideo", "callaudio",
  *                  "file", ...); the relay sets `messageId`, `senderId` (the signed-in user) and
  *                  `timestamp`. `to` must be a user the relay knows and the payload, as JSON text,
- *                  within the payload limit.
+ *                  within the payload limit. `cid` (the sender's own id for it, up to 64
+ *                  characters) makes a repeated send answer the message stored the first time.
  *   history        {userId, before?, limit?}    -> {messages, more}   up to `limit` (1-50, 20)
  *                  messages with that peer older than the message `before` (the newest when
  *                  absent; none when `before` is no longer kept), oldest first; `more` tells
@@ -30,7 +31,8 @@
  *                  whenever the user's list changes (new message, pin, removal, read mark); each
  *                  last message carries its payload's `text` only ("text" messages), so the push
  *                  stays small however large the list is
- *   message        {message}                    a new private message to this user
+ *   message        {message, to}                a new private message to this user, or one this
+ *                  user sent from another of its sessions (`to` names the receiver)
  *
  * A conversation is {type:"private", userId, top, unread, data:{avatar, name}, lastMessage}.
  *
@@ -133,8 +135,8 @@ export function attachRelay(server: Server, state: StandinState) {
   }
 
   /** Stores a private message and counts it unread for its receiver. */
-  function post(from: string, to: string, type: string, payload: Record<string, unknown>, timestamp = Date.now(), read = false): ChatMessage {
-    const message: ChatMessage = { messageId: `m${++seq}`, senderId: from, type, payload, timestamp }
+  function post(from: string, to: string, type: string, payload: Record<string, unknown>, timestamp = Date.now(), read = false, clientId?: string): ChatMessage {
+    const message: ChatMessage = { messageId: `m${++seq}`, senderId: from, type, payload, timestamp, ...(clientId ? { clientId } : {}) }
     const thread = threadOf(from, to)
     thread.push(message)
     if (thread.length > limits.imHistoryCap) thread.splice(0, thread.length - limits.imHistoryCap)
@@ -150,10 +152,14 @@ export function attachRelay(server: Server, state: StandinState) {
     post(m.from, m.to, m.type, m.payload, now - m.minutesAgo * 60_000, m.read)
   }
 
-  /** Sends a message as `from` to `to`, telling both sides; the app's peer would do this. */
-  function deliver(from: string, to: string, type: string, payload: Record<string, unknown>): ChatMessage {
-    const message = post(from, to, type, payload)
-    toUser(to, { op: 'message', message })
+  /**
+   * Sends a message as `from` to `to`, telling both sides (the sender's sessions but the one it
+   * came from, `origin`); the app's peer would do this.
+   */
+  function deliver(from: string, to: string, type: string, payload: Record<string, unknown>, clientId?: string, origin?: WebSocket): ChatMessage {
+    const message = post(from, to, type, payload, Date.now(), false, clientId)
+    toUser(to, { op: 'message', message, to })
+    sockets.get(from)?.forEach((ws) => ws !== origin && sendFrame(ws, { op: 'message', message, to }))
     announce(to)
     announce(from)
     return message
@@ -177,7 +183,7 @@ export function attachRelay(server: Server, state: StandinState) {
   }
 
   /** One request of a signed-in user. */
-  function answer(owner: string, f: ClientFrame & Record<string, unknown>): Outcome {
+  function answer(owner: string, f: ClientFrame & Record<string, unknown>, ws: WebSocket): Outcome {
     switch (f.op) {
       case 'conversations':
         return { reply: { content: conversationsOf(owner) } }
@@ -203,7 +209,10 @@ export function attachRelay(server: Server, state: StandinState) {
         if (!known(to)) return fail('not-found', 'no such user')
         if (typeof f.type !== 'string' || !/^[a-z]{1,20}$/.test(f.type) || !isPlainObject(f.payload)) return fail('bad-request', 'message')
         if (Buffer.byteLength(JSON.stringify(f.payload)) > limits.imPayloadBytes) return fail('too-large', 'payload')
-        return { reply: { message: deliver(owner, to, f.type, f.payload) } }
+        if (f.cid !== undefined && (typeof f.cid !== 'string' || !/^[\w-]{1,64}$/.test(f.cid))) return fail('bad-request', 'cid')
+        const cid = f.cid
+        const stored = cid ? threads.get(pairKey(owner, to))?.find((m) => m.senderId === owner && m.clientId === cid) : undefined
+        return { reply: { message: stored ?? deliver(owner, to, f.type, f.payload, cid, ws) } }
       }
       case 'history':
         return history(owner, f)
@@ -263,7 +272,7 @@ export function attachRelay(server: Server, state: StandinState) {
         sendFrame(ws, { op: 'changed', content: conversationsOf(owner) })
         return
       }
-      const out: Outcome = withinRate() ? answer(owner, f) : fail('rate-limited', 'too many requests')
+      const out: Outcome = withinRate() ? answer(owner, f, ws) : fail('rate-limited', 'too many requests')
       sendFrame(ws, 'error' in out ? { op: 'reply', id, ok: false, error: out.error } : ({ op: 'reply', id, ok: true, ...out.reply } as RelayFrame))
     })
 

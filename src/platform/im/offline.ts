@@ -9,11 +9,15 @@ export function createOfflineClient(): IMClient {
   return {
     connectionStatus: () => IMClientKinds.DISCONNECTED,
     connect: async () => undefined,
+    connectedUser: () => undefined,
     disconnect: () => undefined,
     onConversationsChanged: () => () => undefined,
     fetchRecentConversations: (cb) => cb.onFailed?.(fail),
     pinConversation: (_id, _top, cb) => cb.onFailed?.(fail),
     removeConversation: (_id, cb) => cb.onFailed?.(fail),
     markConversationRead: (_id, cb) => cb.onFailed?.(fail),
+    sendMessage: (_to, _type, _payload, _cid, cb) => cb.onFailed?.(fail),
+    fetchHistory: (_peer, _before, _limit, cb) => cb.onFailed?.(fail),
+    onMessage: () => () => undefined,
   }
 }

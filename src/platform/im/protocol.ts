@@ -10,14 +10,14 @@ export type ClientFrame =
   | { op: 'pin'; id: number; userId?: string; groupId?: string; top: boolean }
   | { op: 'remove'; id: number; userId?: string; groupId?: string }
   | { op: 'read'; id: number; userId: string }
-  | { op: 'send'; id: number; to: string; type: string; payload: Record<string, unknown> }
+  | { op: 'send'; id: number; to: string; type: string; payload: Record<string, unknown>; cid?: string }
   | { op: 'history'; id: number; userId: string; before?: string; limit?: number }
 
 export type RelayFrame =
   | { op: 'reply'; id: number; ok: true; content?: ConversationsState; message?: ChatMessage; messages?: ChatMessage[]; more?: boolean }
   | { op: 'reply'; id: number; ok: false; error: IMError }
   | { op: 'changed'; content: ConversationsState }
-  | { op: 'message'; message: ChatMessage }
+  | { op: 'message'; message: ChatMessage; to: string }
 
 /** Close code of a refused sign-in. */
 export const REFUSED_CLOSE_CODE = 4001

@@ -1,4 +1,4 @@
-import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError } from './types'
+import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError, type IMUser, type ChatMessage } from './types'
 import type { ClientFrame, RelayFrame } from './protocol'
 import { log } from '../log'
 
@@ -50,16 +50,20 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   const connectTimeoutMs = opts.connectTimeoutMs ?? CONNECT_TIMEOUT_MS
   let status: string = IMClientKinds.DISCONNECTED
   let socket: SocketLike | undefined
+  /** The identity of the current socket. */
+  let user: IMUser | undefined
   let seq = 0
   const pending = new Map<number, { resolve: (r: Reply) => void; reject: (e: IMError) => void; timer: ReturnType<typeof setTimeout> }>()
   /** Calls made while the sign-in is under way go out once it is done. */
   let waiting: Array<() => void> = []
   const listeners = new Set<(s: ConversationsState) => void>()
+  const messageListeners = new Set<(m: ChatMessage, to: string) => void>()
 
   /** Forgets socket `s` if it is still the current one; its outstanding calls fail. */
   function drop(s: SocketLike, error: IMError): void {
     if (socket !== s) return
     socket = undefined
+    user = undefined
     status = IMClientKinds.DISCONNECTED
     for (const p of pending.values()) {
       clearTimeout(p.timer)
@@ -104,7 +108,9 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
       if (frame.ok) p.resolve(frame)
       else p.reject(frame.error)
     }
-    // New private messages ("message") are for the chat room; nothing here reads them.
+    else if (frame.op === 'message') {
+      for (const l of [...messageListeners]) l(frame.message, frame.to)
+    }
   }
 
   const settle = <T>(call: Promise<T>, cb: Callbacks<T>) =>
@@ -118,7 +124,9 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   return {
     connectionStatus: () => status,
 
-    connect(user, token) {
+    connectedUser: () => user,
+
+    connect(who, token) {
       if (status !== IMClientKinds.DISCONNECTED) return Promise.resolve()
       let s: SocketLike
       try {
@@ -128,6 +136,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
       }
       status = IMClientKinds.CONNECTING
       socket = s
+      user = who
       const helloId = ++seq
       return new Promise<void>((resolve) => {
         const timer = setTimeout(() => {
@@ -142,7 +151,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
           clearTimeout(timer)
           resolve()
         }
-        s.onopen = () => s.send(JSON.stringify({ op: 'hello', id: helloId, user, token, appkey: opts.appkey } satisfies ClientFrame))
+        s.onopen = () => s.send(JSON.stringify({ op: 'hello', id: helloId, user: who, token, appkey: opts.appkey } satisfies ClientFrame))
         s.onmessage = (ev) => {
           const frame = parseFrame(ev.data)
           if (!frame || socket !== s) return
@@ -197,6 +206,28 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
 
     markConversationRead(userId, cb) {
       done(request({ op: 'read', userId }), cb)
+    },
+
+    sendMessage(to, type, payload, clientId, cb) {
+      settle(
+        request({ op: 'send', to, type, payload, cid: clientId }).then((r) => {
+          if (!r.message) throw { code: 'bad-reply', content: 'no message' } satisfies IMError
+          return r.message
+        }),
+        cb,
+      )
+    },
+
+    fetchHistory(peer, before, limit, cb) {
+      settle(
+        request({ op: 'history', userId: peer, ...(before ? { before } : {}), limit }).then((r) => ({ messages: r.messages ?? [], more: r.more === true })),
+        cb,
+      )
+    },
+
+    onMessage(handler) {
+      messageListeners.add(handler)
+      return () => void messageListeners.delete(handler)
     },
   }
 }

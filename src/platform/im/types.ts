@@ -16,6 +16,14 @@ export interface ChatMessage {
   status?: string
   /** Milliseconds since the epoch. */
   timestamp: number
+  /** The id the sending device gave the message; a send repeated with it is stored once. */
+  clientId?: string
+}
+
+/** One page of a conversation's messages, oldest first; `more` tells whether older ones remain. */
+export interface HistoryPage {
+  messages: ChatMessage[]
+  more: boolean
 }
 
 export interface Conversation {
@@ -60,6 +68,8 @@ export interface IMClient {
    * or given up on after the connect time-out.
    */
   connect(user: IMUser, token: string): Promise<void>
+  /** Whom the client is signed in as, or signing in as; none while disconnected (optional for test fakes). */
+  connectedUser?(): IMUser | undefined
   /** Ends the connection; calls still outstanding fail. */
   disconnect(): void
   /** Returns the unsubscribe function; a subscriber withdraws it when its page unloads. */
@@ -68,6 +78,15 @@ export interface IMClient {
   pinConversation(ref: ConversationRef, top: boolean, cb: Callbacks<void>): void
   removeConversation(ref: ConversationRef, cb: Callbacks<void>): void
   markConversationRead(userId: string, cb: Callbacks<void>): void
+  /**
+   * The chat room's calls (a client without them cannot hold a chat). Sends a private message to
+   * `to`; a repeat with the same `clientId` gets the message stored the first time.
+   */
+  sendMessage?(to: string, type: string, payload: Record<string, unknown>, clientId: string, cb: Callbacks<ChatMessage>): void
+  /** Messages with `peer` older than the message `before` (the newest when absent). */
+  fetchHistory?(peer: string, before: string | undefined, limit: number, cb: Callbacks<HistoryPage>): void
+  /** New private messages of the signed-in user, with the receiver's id (also the user's own, sent from another device). */
+  onMessage?(handler: (message: ChatMessage, to: string) => void): () => void
 }
 
 /** The client's class: its conversation kinds and connection states. */

@@ -1,0 +1,55 @@
+import type { Browser, Page } from '@playwright/test'
+import { test, expect, topFrame, waitForPage, sessionKeys } from './fixtures'
+import type { RunningStandin } from '../../standin/server'
+import { FIRST_RUN_MARK } from '../../src/components/FirstRunPrompt/mark'
+
+/** A second phone on the same stand-in: its own browser context and storage. */
+async function secondPhone(browser: Browser, standin: RunningStandin, route: string, storage: Record<string, unknown>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.addInitScript(
+    ({ entries, mark }: { entries: Record<string, unknown>; mark: string }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('hs:' + mark, JSON.stringify('yes'))
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
+    },
+    { entries: storage, mark: FIRST_RUN_MARK },
+  )
+  await page.goto(standin.url + '/#' + route)
+  await waitForPage(page, route)
+  return page
+}
+
+test('a job seeker and an employer open the same room from their lists and chat live both ways', async ({ page, browser, standin, openApp }) => {
+  await openApp('/pages/chat/personlist/personlist', { storage: sessionKeys(standin, 'person', '1001') })
+  const seekerList = topFrame(page)
+  const employerRow = seekerList.locator('.conversation', { hasText: '禾朔科技' })
+  await expect(employerRow.locator('.unread')).toHaveText('2')
+  await employerRow.locator('.summary').click()
+  await waitForPage(page, '/pages/chat/room/room')
+  const seekerRoom = topFrame(page)
+  await expect(seekerRoom.locator('.bubble').last()).toHaveText('这个职位您看看是否合适？')
+
+  const employer = await secondPhone(browser, standin, '/pages/chat/companylist/companylist', sessionKeys(standin, 'company', '2001'))
+  await topFrame(employer).locator('.conversation', { hasText: '张伟' }).locator('.summary').click()
+  await waitForPage(employer, '/pages/chat/room/room')
+  const employerRoom = topFrame(employer)
+
+  await seekerRoom.locator('.text-line').fill('您好，<b>我</b>想了解一下')
+  await seekerRoom.locator('.send').click()
+  await expect(employerRoom.locator('.bubble').last()).toHaveText('您好，<b>我</b>想了解一下')
+  await expect(seekerRoom.locator('.bubble-row.own .mark')).toHaveCount(0)
+
+  await employerRoom.locator('.text-line').fill('欢迎来面试')
+  await employerRoom.locator('.send').click()
+  await expect(seekerRoom.locator('.bubble').last()).toHaveText('欢迎来面试')
+  await expect(seekerRoom.locator('.bubble', { hasText: '欢迎来面试' })).toHaveCount(1)
+
+  // Back on the list the read conversation carries no badge.
+  await page.goBack()
+  await waitForPage(page, '/pages/chat/personlist/personlist')
+  await expect(topFrame(page).locator('.conversation', { hasText: '禾朔科技' }).locator('.caption')).toHaveText('欢迎来面试')
+  await expect(topFrame(page).locator('.conversation', { hasText: '禾朔科技' }).locator('.unread')).toHaveCount(0)
+  await employer.context().close()
+})
