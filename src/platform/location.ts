@@ -1,4 +1,4 @@
-import { standinHooks } from './env'
+import { isNative, standinHooks } from './env'
 
 /** The address that reverse geocoding gives for a position. */
 export interface Address {
@@ -64,7 +64,7 @@ const standinGeocoder: ReverseGeocoder = {
   },
 }
 
-export const geolocation: LocationService = {
+const webLocation: LocationService = {
   async getLocation(opts) {
     const fixed = standinPosition
     if (fixed && 'error' in fixed) throw new Error(fixed.error)
@@ -72,6 +72,59 @@ export const geolocation: LocationService = {
     const address = opts.geocode ? await standinGeocoder.address(latitude, longitude) : undefined
     return address ? { latitude, longitude, address } : { latitude, longitude }
   },
+}
+
+const text = (v: unknown): string | undefined => (typeof v === 'string' && v.trim() ? v.trim() : undefined)
+
+/**
+ * The phone's own reverse geocoder (no key, no network service of ours). A geocoder that fails or
+ * finds nothing means "no address": the position itself is still good.
+ */
+const nativeGeocoder: ReverseGeocoder = {
+  async address(latitude, longitude) {
+    try {
+      const { NativeGeocoder } = await import('@capgo/nativegeocoder')
+      const { addresses } = await NativeGeocoder.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 })
+      const a = addresses[0]
+      if (!a) return undefined
+      const out: Address = {}
+      const province = text(a.administrativeArea)
+      // Chinese addresses name the city in locality; some geocoders leave it there empty and use
+      // the sub-administrative area instead.
+      const city = text(a.locality) ?? text(a.subAdministrativeArea)
+      const district = text(a.subLocality)
+      if (province) out.province = province
+      if (city) out.city = city
+      if (district) out.district = district
+      return out.city || out.province ? out : undefined
+    } catch {
+      return undefined
+    }
+  },
+}
+
+/**
+ * The phone's location service. Permission is asked here, on first use, never at launch; a
+ * refusal rejects like any other failure, and the pages offer the manual choice.
+ */
+const nativeLocation: LocationService = {
+  async getLocation(opts) {
+    const { Geolocation } = await import('@capacitor/geolocation')
+    let status = await Geolocation.checkPermissions()
+    if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
+      status = await Geolocation.requestPermissions({ permissions: ['coarseLocation'] })
+    }
+    if (status.location !== 'granted' && status.coarseLocation !== 'granted') throw new Error('location refused')
+    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS, maximumAge: 60000 })
+    const { latitude, longitude } = p.coords
+    const address = opts.geocode ? await nativeGeocoder.address(latitude, longitude) : undefined
+    return address ? { latitude, longitude, address } : { latitude, longitude }
+  },
+}
+
+/** Chosen per call, so the web build and the phone build share one import. */
+export const geolocation: LocationService = {
+  getLocation: (opts) => (isNative() ? nativeLocation : webLocation).getLocation(opts),
 }
 
 standinHooks.location = {

@@ -160,9 +160,11 @@ export const storage = {
 }
 
 /**
- * Protected storage for secrets. There is no secure-storage plugin for this shell yet, so on every
- * platform the secret is held in memory for the run only; it never reaches local storage or a log.
- * A native secure store plugs in here.
+ * Protected storage for secrets. On the phone it is the system's secure store (the keystore on
+ * Android), so a secret survives a restart and an offline launch and never sits in the plain
+ * preferences. The web build has no such store: there the secret is held in memory for the run
+ * only, and never reaches local storage or a log. Reading a missing or unreadable secret gives
+ * empty text, never an error that stops the launch.
  */
 export interface ProtectedStore {
   set(key: string, value: string): Promise<void>
@@ -171,11 +173,32 @@ export interface ProtectedStore {
 
 const protectedMemory = new Map<string, string>()
 
-export const protectedStorage: ProtectedStore = {
+const memoryProtected: ProtectedStore = {
   async set(key, value) {
     protectedMemory.set(key, value)
   },
   async get(key) {
     return protectedMemory.get(key) ?? ''
   },
+}
+
+const secureStore = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage
+
+const nativeProtected: ProtectedStore = {
+  async set(key, value) {
+    await (await secureStore()).set(key, value, false)
+  },
+  async get(key) {
+    try {
+      const v = await (await secureStore()).get(key, false)
+      return typeof v === 'string' ? v : ''
+    } catch {
+      return ''
+    }
+  },
+}
+
+export const protectedStorage: ProtectedStore = {
+  set: (key, value) => (isNative() ? nativeProtected : memoryProtected).set(key, value),
+  get: (key) => (isNative() ? nativeProtected : memoryProtected).get(key),
 }
