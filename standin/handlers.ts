@@ -16,6 +16,7 @@ import { companyCentreHandlers } from './actions/companyCentre'
 import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
 import { resumeSectionHandlers } from './actions/resumeSections'
+import { candidateHandlers } from './actions/candidates'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -44,4 +45,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...partHandlers,
   // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
   ...resumeSectionHandlers,
+  // Employer candidate lists, resume page, invitations
+  ...candidateHandlers,
 }
