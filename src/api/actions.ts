@@ -97,6 +97,10 @@ export const ACTIONS = {
   companySaverDelete: { path: '/company/resume.aspx', action: 'delfavoriteme' },
   companyViewerList: { path: '/company/resume.aspx', action: 'getviewlist' },
   companyViewerDelete: { path: '/company/resume.aspx', action: 'delviewlist' },
+  // The employer's resume page: load (gate by who looks), purchase, save (`resid`, `comticket`)
+  resumeDetail: { path: '/browse/resindex.aspx', action: 'getdetail' },
+  resumeDownload: { path: '/browse/resindex.aspx', action: 'download' },
+  resumeSave: { path: '/browse/resindex.aspx', action: 'addfavorite' },
   // Packages, value-added items, the job seeker's services and their payment (orders name
   // `levelid` only; `bid` comes back for the one confirmation)
   companyPackageList: { path: '/company/service.aspx', action: 'getservicelist' },

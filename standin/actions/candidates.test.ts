@@ -101,3 +101,33 @@ describe("the employer's candidate lists on the stand-in", () => {
     expect(state.relations.byId(saved.mid)).toBeUndefined()
   })
 })
+
+describe("the employer's resume page on the stand-in", () => {
+  type Detail = Answer & { perid?: string; contact?: Record<string, unknown> }
+  const gate = (a: Detail) => Object.entries(a.contact ?? {}).filter(([k, v]) => k.startsWith('is') && v === true).map(([k]) => k)
+
+  it('gates the contact by who looks, and a purchase opens it once, counting down the package', () => {
+    const { call, state, c2002 } = signedIn()
+    const detail = (resid: string, comticket?: string) => candidateHandlers.resumeDetail!({ state, fields: comticket === undefined ? { resid } : { resid, comticket }, subid: '', req: {} as IncomingMessage }) as Detail
+    const t2001 = state.accounts.byId('company', '2001')!.ticket!
+    expect(gate(detail('3226'))).toEqual(['islogin'])
+    expect(gate(detail('3226', c2002))).toEqual(['islost'])
+    expect(gate(detail('3226', t2001))).toEqual(['isdownload'])
+    expect(detail('3226', t2001).contact!.mobile).toBe('')
+    // 3201's owner applied to 2001: the contact shows without a purchase.
+    expect(gate(detail('3201', t2001))).toEqual(['iscontact'])
+    expect(detail('3226', t2001).perid).toBe('1126')
+    expect(detail('nope', t2001).status).toBe(0)
+
+    const left = state.packages.quota('2001', 'resumenum')
+    expect(call('resumeDownload', { resid: '3226' }).status).toBe(1)
+    expect(call('resumeDownload', { resid: '3226' }).status).toBe(1)
+    expect(state.packages.quota('2001', 'resumenum')).toBe(left - 1)
+    expect(gate(detail('3226', t2001))).toEqual(['iscontact'])
+    expect(call('resumeDownload', { resid: '3227' }, c2002).status).toBe(3)
+    state.packages.lookup('2001')!.left.resumenum = 0
+    const refused = call('resumeDownload', { resid: '3228' })
+    expect([refused.status, refused.errMsg]).toEqual([3, '您的简历购买数已用完，请升级套餐'])
+    expect(gate(detail('3228', t2001))).toEqual(['isdownload'])
+  })
+})

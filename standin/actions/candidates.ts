@@ -149,3 +149,124 @@ export const candidateHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   companyViewerList: listOf('jobview'),
   companyViewerDelete: deleteOf('jobview'),
 }
+
+// ---- The employer's resume page ----
+
+const PHOTO_FOLDER = 'person/photofile/'
+const NO_RESUME = { status: 0, errMsg: '简历不存在或已删除' }
+
+/** Neither a running package nor bought resume credits. */
+const noService = (state: StandinState, comid: string) => state.packages.isExpired(comid) && state.packages.quota(comid, 'resumenum') === 0
+
+/** Whether the company may see the contact: it bought the resume or the job seeker applied to it. */
+const mayContact = (state: StandinState, comid: string, perid: string, resid: string) =>
+  state.relations.find((r) => r.comid === comid && r.perid === perid && ((r.kind === 'purchase' && r.resid === resid) || r.kind === 'apply')) !== undefined
+
+/** The resume as an employer sees it; the contact block opened or gated by who looks. */
+const resumeDetail: ActionHandler = ({ state, fields }) => {
+  const r = state.resumes.byId(fields.resid ?? '')
+  if (!r) return NO_RESUME
+  const me = fields.comticket ? employerOf(state, fields) : undefined
+  if (fields.comticket && !me) return SIGN_IN_AGAIN
+  const b = state.resumes.basic(r.perid)
+  const account = state.accounts.byId('person', r.perid)
+  const photo = account?.photo || state.image(`${PHOTO_FOLDER}p${r.perid}.svg`, b.realname.slice(0, 1), Number(r.perid) % 17).slice(PHOTO_FOLDER.length)
+  const entries = (s: Parameters<typeof state.resumes.entries>[1]) => state.resumes.entries(r, s)
+  const v = (e: { values: Record<string, unknown> }, k: string) => {
+    const x = e.values[k]
+    return typeof x === 'string' ? x : x && typeof x === 'object' && 'text' in x ? String((x as { text: unknown }).text) : ''
+  }
+  const period = (e: { values: Record<string, unknown> }) => [v(e, 'begindate'), v(e, 'enddate') || '至今'].filter((t) => t).join(' - ')
+  const desc = (e: { values: Record<string, unknown> }, k: string) => ({ isdesc: v(e, k) !== '', desc: v(e, k) })
+  const lists = {
+    educatelist: entries('educate').map((e) => ({ schoolname: v(e, 'schoolname'), date: period(e), degree: v(e, 'degree'), ...desc(e, 'specialtydesc') })),
+    worklist: entries('work').map((e) => ({ jobname: v(e, 'jobname'), date: period(e), companyname: v(e, 'companyname'), ...desc(e, 'jobdesc') })),
+    trainlist: entries('train').map((e) => ({ lessonname: v(e, 'lessonname'), date: period(e), trainname: v(e, 'trainname'), ...desc(e, 'traindesc') })),
+    languagelist: entries('language').map((e) => ({ languagename: v(e, 'languagename'), mastery: v(e, 'mastery') })),
+    itemlist: entries('item').map((e) => ({ itemname: v(e, 'itemname'), date: period(e), toolname: v(e, 'toolname'), ...desc(e, 'itemdesc') })),
+    skilllist: entries('skill').map((e) => ({ skillname: v(e, 'skillid'), mastery: v(e, 'mastery') })),
+    certlist: entries('cert').map((e) => ({ certname: v(e, 'certname'), date: v(e, 'obtaindate') })),
+    addonslist: entries('addons').map((e) => ({ topic: v(e, 'topic'), ...desc(e, 'addonsdesc') })),
+  }
+  const pictureurls = entries('picture').map((e) => v(e, 'picurl'))
+  const contact: Record<string, unknown> = { iscontact: false, islogin: false, isdownload: false, islost: false, realname: '', mobile: '', phone: '', email: '', qq: '' }
+  if (!me) contact.islogin = true
+  else if (mayContact(state, me.id, r.perid, r.resid)) Object.assign(contact, { iscontact: true, realname: b.realname, mobile: b.mobile, phone: b.phone, email: b.email, qq: b.qq })
+  else if (noService(state, me.id)) contact.islost = true
+  else contact.isdownload = true
+  if (me) {
+    // Opening a new application marks it read; the job seeker sees the company among its viewers.
+    const unread = state.relations.filter((x) => x.kind === 'apply' && x.comid === me.id && x.perid === r.perid && x.state === '0')
+    state.relations.setState(unread, '2')
+    const seen = state.relations.find((x) => x.kind === 'view' && x.comid === me.id && x.perid === r.perid)
+    if (seen) state.relations.setState([seen], '0')
+    else state.relations.add({ kind: 'view', perid: r.perid, comid: me.id, resid: r.resid, state: '0' })
+  }
+  return {
+    status: 1,
+    errMsg: '',
+    resid: r.resid,
+    perid: r.perid,
+    photourl: photo,
+    basic: {
+      sex: b.sex.id === '1' ? 1 : 0,
+      realname: b.realname,
+      birth: b.birthdate ? `${b.birthdate}年出生` : '',
+      place: b.workplace.text,
+      wishjobproperty: r.wish.jobproperty.text,
+      wishtrade: r.wish.wishtrade.map((c) => c.text).join(','),
+      wishjob: r.wish.wishjob.map((c) => c.text).join(','),
+      wishplace: r.wish.wishworkplace.map((c) => c.text).join(','),
+      wishpay: r.wish.wishpay,
+      jobstate: b.jobstate.text,
+      comejob: b.comejob.text,
+    },
+    resume: {
+      istag: r.wish.resumetag.length > 0,
+      istrade: r.wish.wishtrade.length > 0,
+      isappraise: r.wish.appraise !== '',
+      paneducate: lists.educatelist.length > 0,
+      panwork: lists.worklist.length > 0,
+      pantrain: lists.trainlist.length > 0,
+      panlanguage: lists.languagelist.length > 0,
+      panitem: lists.itemlist.length > 0,
+      panskill: lists.skilllist.length > 0,
+      pancert: lists.certlist.length > 0,
+      panpicture: pictureurls.length > 0,
+      panaddons: lists.addonslist.length > 0,
+    },
+    resumetag: r.wish.resumetag.map((c) => ({ text: c.text })),
+    appraise: r.wish.appraise,
+    ...lists,
+    pictureurls,
+    contact,
+    web: { webname: '映岱人才网', touchurl: state.origin() },
+  }
+}
+
+/** Buys the resume's contact with one of the package's resume purchases. */
+const resumeDownload: ActionHandler = ({ state, fields }) => {
+  const me = employerOf(state, fields)
+  if (!me) return SIGN_IN_AGAIN
+  const r = state.resumes.byId(fields.resid ?? '')
+  if (!r) return NO_RESUME
+  if (mayContact(state, me.id, r.perid, r.resid)) return { status: 1, errMsg: '' }
+  if (noService(state, me.id)) return { status: 3, errMsg: '您还没有开通服务或服务已过期' }
+  if (!state.packages.take(me.id, 'resumenum', 1)) return { status: 3, errMsg: '您的简历购买数已用完，请升级套餐' }
+  state.relations.add({ kind: 'purchase', perid: r.perid, comid: me.id, resid: r.resid, state: '0' })
+  return { status: 1, errMsg: '' }
+}
+
+/** Saves the resume into the company's saved resumes (once). */
+const resumeSave: ActionHandler = ({ state, fields }) => {
+  const me = employerOf(state, fields)
+  if (!me) return SIGN_IN_AGAIN
+  const r = state.resumes.byId(fields.resid ?? '')
+  if (!r) return NO_RESUME
+  const saved = state.relations.find((x) => x.kind === 'resumesave' && x.comid === me.id && x.resid === r.resid)
+  if (saved) state.relations.setState([saved], '0')
+  else state.relations.add({ kind: 'resumesave', perid: r.perid, comid: me.id, resid: r.resid, state: '0' })
+  return { status: 1, errMsg: '' }
+}
+
+Object.assign(candidateHandlers, { resumeDetail, resumeDownload, resumeSave })
