@@ -101,6 +101,10 @@ export const ACTIONS = {
   resumeDetail: { path: '/browse/resindex.aspx', action: 'getdetail' },
   resumeDownload: { path: '/browse/resindex.aspx', action: 'download' },
   resumeSave: { path: '/browse/resindex.aspx', action: 'addfavorite' },
+  // The interview invitation (spends one of the package's invitations) and the company's published
+  // jobs for the job chooser and the chat room's job picker (`comticket`, `pageid`)
+  companyInvite: { path: '/company/resume.aspx', action: 'addinterview' },
+  companyPublishedJobs: { path: '/company/job.aspx', action: 'getpublishedjobs' },
   // Packages, value-added items, the job seeker's services and their payment (orders name
   // `levelid` only; `bid` comes back for the one confirmation)
   companyPackageList: { path: '/company/service.aspx', action: 'getservicelist' },

@@ -131,3 +131,25 @@ describe("the employer's resume page on the stand-in", () => {
     expect(gate(detail('3228', t2001))).toEqual(['isdownload'])
   })
 })
+
+describe('the invitation and the published jobs on the stand-in', () => {
+  it("lists only the company's jobs, and refuses an invitation whole on a foreign job, a bad time or no invitations left", () => {
+    const { call, rows, state } = signedIn()
+    const jobs = rows('companyPublishedJobs')
+    expect(jobs.length).toBeGreaterThan(10)
+    expect(Object.keys(jobs[0]!).sort()).toEqual(['basic', 'companyname', 'jobid', 'jobname', 'monthpay'])
+    const foreign = state.relations.list.find((r) => r.kind === 'apply' && r.comid !== '2001')!.jobid!
+    const good = { perid: '1001', resid: '3001', joblist: String(jobs[0]!.jobid), interviewdate: '2026-12-30', interviewtime: '20:00', linkman: '王经理' }
+    const before = state.relations.list.length
+    const left = state.packages.quota('2001', 'interviewnum')
+    for (const change of [{ joblist: foreign }, { interviewtime: '20:01' }, { interviewtime: '07:59' }, { linkman: ' ' }, { perid: '1002' }, { linkman: '王'.repeat(31) }]) {
+      expect(call('companyInvite', { ...good, ...change }).status, JSON.stringify(change)).toBe(0)
+    }
+    expect(state.relations.list.length).toBe(before)
+    expect(call('companyInvite', good).status).toBe(1)
+    expect(state.packages.quota('2001', 'interviewnum')).toBe(left - 1)
+    expect(state.relations.list.at(-1)).toMatchObject({ kind: 'invite', perid: '1001', comid: '2001', state: '0', extra: { invdate: '2026-12-30 20:00' } })
+    state.packages.lookup('2001')!.left.interviewnum = 0
+    expect(call('companyInvite', good).status).toBe(3)
+  })
+})

@@ -13,7 +13,8 @@ import {
   type Relation,
   type RelationKind,
 } from '../relations'
-import { feedData, PAGE_SIZE } from './feed'
+import { feedData } from './feed'
+import { paged } from './centre'
 
 /** The employer's six candidate lists, read from and written to the one relation store. */
 
@@ -22,11 +23,6 @@ const BAD_REQUEST = { status: 0, errMsg: '参数错误' }
 const NOT_YOURS = { status: 0, errMsg: '记录不存在或已删除' }
 
 export const employerOf = (state: StandinState, fields: Fields): Account | undefined => state.accounts.byTicket('company', fields.comticket)
-
-const pageNumber = (v: string | undefined) => {
-  const n = Number.parseInt(v ?? '', 10)
-  return Number.isFinite(n) && n >= 1 ? n : 1
-}
 
 /** "男 | 本科 | 5-7年 | 杭州市上城区": the candidate's summary line from the resume store's basic data. */
 export function candidateSummary(state: StandinState, perid: string): { realname: string; basic: string } {
@@ -71,17 +67,7 @@ function listOf(kind: RelationKind, tab?: Tab, badge?: (r: Relation) => { look: 
     const inTab = tab ? tab(fields.sign ?? '') : () => true
     if (!inTab) return BAD_REQUEST
     const all = state.relations.filter((r) => visible(r, kind, me.id) && inTab(r))
-    const pageid = pageNumber(fields.pageid)
-    return {
-      status: 1,
-      errMsg: '',
-      data: {
-        list: {
-          pager: { pagecount: Math.ceil(all.length / PAGE_SIZE), recordcount: all.length, pageid },
-          data: all.slice((pageid - 1) * PAGE_SIZE, pageid * PAGE_SIZE).map((r) => candidateRow(state, r, badge?.(r))),
-        },
-      },
-    }
+    return paged(all, fields, (r) => candidateRow(state, r, badge?.(r)))
   }
 }
 
@@ -270,3 +256,52 @@ const resumeSave: ActionHandler = ({ state, fields }) => {
 }
 
 Object.assign(candidateHandlers, { resumeDetail, resumeDownload, resumeSave })
+
+// ---- The interview invitation and the company's published jobs ----
+
+const companyName = (state: StandinState, comid: string) => state.accounts.byId('company', comid)?.name ?? ''
+
+/** The company's published jobs, newest first, as job cards. */
+const publishedJobs: ActionHandler = ({ state, fields }) => {
+  const me = employerOf(state, fields)
+  if (!me) return SIGN_IN_AGAIN
+  const all = feedData(state).jobs.filter((j) => j.comid === me.id)
+  return paged(all, fields, (j) => ({ jobid: j.jobid, jobname: j.jobname, monthpay: j.money, basic: j.basic, companyname: companyName(state, me.id) }))
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+const TIME = /^(0[89]|1\d):[0-5]\d$|^20:00$/
+const LIMITS: Readonly<Record<string, number>> = { linkman: 30, chatphone: 30, chataddress: 100, chardesc: 100 }
+
+/** Invites the job seeker to an interview for one of the company's jobs: one of the package's invitations. */
+const invite: ActionHandler = ({ state, fields }) => {
+  const me = employerOf(state, fields)
+  if (!me) return SIGN_IN_AGAIN
+  const perid = fields.perid ?? ''
+  const resume = fields.resid ? state.resumes.byId(fields.resid) : state.resumes.defaultOf(perid)
+  if (!resume || resume.perid !== perid) return { status: 0, errMsg: '求职者不存在或简历已删除' }
+  const job = feedData(state).jobs.find((j) => j.jobid === fields.joblist && j.comid === me.id)
+  if (!job) return { status: 0, errMsg: '请选择本企业的职位' }
+  if (!DATE.test(fields.interviewdate ?? '') || !TIME.test(fields.interviewtime ?? '')) return { status: 0, errMsg: '面试时间不正确' }
+  if (!(fields.linkman ?? '').trim()) return { status: 0, errMsg: '请填写联系人' }
+  for (const [k, n] of Object.entries(LIMITS)) if ([...(fields[k] ?? '')].length > n) return { status: 0, errMsg: '填写的内容过长' }
+  if (!state.packages.take(me.id, 'interviewnum', 1)) return { status: 3, errMsg: '您的面试邀请数已用完，请升级套餐' }
+  state.relations.add({
+    kind: 'invite',
+    perid,
+    comid: me.id,
+    jobid: job.jobid,
+    resid: resume.resid,
+    state: '0',
+    extra: {
+      invdate: `${fields.interviewdate} ${fields.interviewtime}`,
+      place: fields.chataddress ?? '',
+      contact: fields.linkman ?? '',
+      phone: fields.chatphone ?? '',
+      note: fields.chardesc ?? '',
+    },
+  })
+  return { status: 1, errMsg: '' }
+}
+
+Object.assign(candidateHandlers, { companyPublishedJobs: publishedJobs, companyInvite: invite })
