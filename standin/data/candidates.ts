@@ -97,7 +97,8 @@ export function seedCandidates(state: StandinState): void {
 /** 2001's candidate records: every list has more than a page, over every state. */
 function seedCandidateRelations(state: StandinState): void {
   const rel = state.relations
-  const jobs = feedData(state).jobs.filter((j) => j.comid === SAMPLE_EMPLOYER)
+  // Job 1 keeps no records here: the job detail's tests count that job's records as their own.
+  const jobs = feedData(state).jobs.filter((j) => j.comid === SAMPLE_EMPLOYER && j.jobid !== '1')
   const job = (i: number) => jobs[i % jobs.length]!
   const seeker = (i: number) => ({ perid: candidatePerid(i % CANDIDATE_COUNT), resid: candidateResid(i % CANDIDATE_COUNT) })
   const comid = SAMPLE_EMPLOYER
