@@ -18,6 +18,7 @@ import { partHandlers } from './actions/part'
 import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
 import { chatHandlers } from './actions/chat'
+import { candidateHandlers } from './actions/candidates'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -50,4 +51,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...careerHandlers,
   // The employer's chat gate
   ...chatHandlers,
+  // Employer candidate lists, resume page, invitations
+  ...candidateHandlers,
 }

@@ -22,6 +22,10 @@ export type RelationKind =
    * employer's sign-up tabs: 0 not yet handled, 1 suitable, 3 unsuitable.
    */
   | 'partsignup'
+  /** The company bought the job seeker's resume (state as the bought resumes' tabs: 0 unmarked, 1, 3). */
+  | 'purchase'
+  /** The job seeker looked at one of the company's jobs. */
+  | 'jobview'
 
 export interface Relation {
   id: string
@@ -124,3 +128,36 @@ export const SEEKER_ANSWERS: Readonly<Record<string, { from: readonly string[]; 
 
 /** The states of an application, valued as both sides' tabs: 0 unread, 2 read, 1 suitable, 3 unsuitable. */
 export const APPLY_STATES = ['0', '2', '1', '3'] as const
+
+/** The employer's interview tabs: the states each lists (10: every state). */
+export const EMPLOYER_INVITE_TABS: Readonly<Record<string, readonly string[] | 'all'>> = {
+  '10': 'all',
+  '0': ['0', '3'],
+  '1': ['1', '5'],
+  '2': ['2'],
+  '9': ['9'],
+  '4': ['4'],
+}
+
+/** The employer's marks of invitations: the states each may be given in, and the state it leads to. */
+export const EMPLOYER_MARKS: Readonly<Record<string, { from: readonly string[]; to: string }>> = {
+  result1: { from: ['0', '3'], to: '1' },
+  result2: { from: ['0', '3'], to: '2' },
+  result9: { from: ['1', '5'], to: '9' },
+}
+
+/** The employer's marks of received and bought resumes: the state each leads to, from any state. */
+export const RESUME_MARKS: Readonly<Record<string, string>> = { sign1: '1', sign3: '3' }
+
+/** The states of a bought resume with the badge each shows: 0 unmarked, 1 fit for an interview, 3 unsuitable. */
+export const PURCHASE_STATES: Readonly<Record<string, { look: string; label: string }>> = {
+  '0': { look: 'default', label: '未标注' },
+  '1': { look: 'success', label: '可面试' },
+  '3': { look: 'danger', label: '不合适' },
+}
+
+/**
+ * A record the employer deleted from a list stays the job seeker's: the employer's lists skip it
+ * (an application deleted by the company is still in the job seeker's applications).
+ */
+export const HIDDEN_FROM_COMPANY = 'comhidden'

@@ -4,6 +4,7 @@ import { createAccounts } from './accounts'
 import { createRelations } from './relations'
 import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
+import { seedCandidates } from './data/candidates'
 import { seedApplications, seedSampleRelations } from './data/relations'
 import { createPackages, seedPackages } from './packages'
 import { paymentControls } from './actions/payment'
@@ -169,6 +170,8 @@ export function createState(opts: StandinOptions) {
   Object.assign(controls, paymentControls(state as StandinState))
   const full = Object.assign(state, { controls })
   seedResumes(full)
+  // The sample employer's candidates (their resumes and records with 2001)
+  seedCandidates(full)
   return full
 }
 

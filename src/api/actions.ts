@@ -80,6 +80,31 @@ export const ACTIONS = {
   personInviteList: { path: '/person/getapply.aspx', action: 'getinvite' },
   personInviteDelete: { path: '/person/setapply.aspx', action: 'delinvite' },
   personInviteAnswer: { path: '/person/setapply.aspx', action: 'setinvite' },
+  // Employer candidate lists: received, bought, interviews, saved resumes, savers, viewers (tab
+  // values in `sign`, the ticked `mid` values joined in `id`, marks in `type`)
+  companyReceivedList: { path: '/company/resume.aspx', action: 'getaccept' },
+  companyReceivedMark: { path: '/company/resume.aspx', action: 'setaccept' },
+  companyReceivedDelete: { path: '/company/resume.aspx', action: 'delaccept' },
+  companyBoughtList: { path: '/company/resume.aspx', action: 'getdownload' },
+  companyBoughtMark: { path: '/company/resume.aspx', action: 'setdownload' },
+  companyBoughtDelete: { path: '/company/resume.aspx', action: 'deldownload' },
+  companyInterviewList: { path: '/company/resume.aspx', action: 'getinterview' },
+  companyInterviewMark: { path: '/company/resume.aspx', action: 'setinterview' },
+  companyInterviewDelete: { path: '/company/resume.aspx', action: 'delinterview' },
+  companySavedResumeList: { path: '/company/resume.aspx', action: 'getfavorite' },
+  companySavedResumeDelete: { path: '/company/resume.aspx', action: 'delfavorite' },
+  companySaverList: { path: '/company/resume.aspx', action: 'getfavoriteme' },
+  companySaverDelete: { path: '/company/resume.aspx', action: 'delfavoriteme' },
+  companyViewerList: { path: '/company/resume.aspx', action: 'getviewlist' },
+  companyViewerDelete: { path: '/company/resume.aspx', action: 'delviewlist' },
+  // The employer's resume page: load (gate by who looks), purchase, save (`resid`, `comticket`)
+  resumeDetail: { path: '/browse/resindex.aspx', action: 'getdetail' },
+  resumeDownload: { path: '/browse/resindex.aspx', action: 'download' },
+  resumeSave: { path: '/browse/resindex.aspx', action: 'addfavorite' },
+  // The interview invitation (spends one of the package's invitations) and the company's published
+  // jobs for the job chooser and the chat room's job picker (`comticket`, `pageid`)
+  companyInvite: { path: '/company/resume.aspx', action: 'addinterview' },
+  companyPublishedJobs: { path: '/company/job.aspx', action: 'getpublishedjobs' },
   // Packages, value-added items, the job seeker's services and their payment (orders name
   // `levelid` only; `bid` comes back for the one confirmation)
   companyPackageList: { path: '/company/service.aspx', action: 'getservicelist' },

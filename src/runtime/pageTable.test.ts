@@ -64,12 +64,11 @@ describe('page table shape', () => {
     ])
   })
 
-  it('flags the eight registered routes without page contents', () => {
+  it('flags the seven registered routes without page contents', () => {
     const empty = pageTable.filter((p) => p.empty).map((p) => p.route)
     expect(empty.sort()).toEqual(
       [
         '/pages/person/index/index',
-        '/pages/common/joblist/joblist',
         '/pages/company/index/index',
         '/pages/person/mychatlist/mychatlist',
         '/pages/person/myexam/myexam',

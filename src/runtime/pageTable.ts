@@ -150,7 +150,7 @@ export const pageTable: readonly PageRecord[] = [
   { route: '/pages/common/weal/weal', title: '公司福利', bar: { buttons: [textButton(' 保存 ')] } },
   { route: '/pages/common/jobtag/jobtag', title: '职位亮点', bar: { buttons: [textButton(' 保存 ')] } },
   { route: '/pages/common/resumetag/resumetag', title: '简历亮点', bar: { buttons: [textButton(' 保存 ')] } },
-  { route: '/pages/common/joblist/joblist', title: '选择职位', bar: 'default', empty: true },
+  { route: '/pages/common/joblist/joblist', title: '选择职位', bar: 'default' },
   { route: '/pages/common/agreement/agreement', bar: 'default' },
   { route: '/pages/common/scan/scan', title: '', bar: 'none' },
   { route: '/pages/common/about/about', bar: 'default' },
@@ -191,7 +191,7 @@ export const pageTable: readonly PageRecord[] = [
   },
   { route: '/pages/browse/commap/commap', bar: 'default' },
   { route: '/pages/browse/comreport/comreport', title: '举报企业', bar: { buttons: [{ ...textButton(' 提交 '), color: '#229BFF' }] } },
-  { route: '/pages/browse/resreport/resreport', title: '举报简历', bar: { buttons: [textButton(' 提交 ')] } },
+  { route: '/pages/browse/resreport/resreport', title: '举报简历', bar: { buttons: [{ ...textButton(' 提交 '), color: '#229BFF' }] } },
   {
     route: '/pages/browse/partdetail/partdetail',
     title: '兼职详情',

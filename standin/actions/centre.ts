@@ -20,7 +20,7 @@ const pageNumber = (v: string | undefined) => {
 }
 
 /** One page of rows as the list answer carries it. */
-function paged<T>(all: readonly T[], fields: Fields, row: (item: T) => Record<string, string>) {
+export function paged<T>(all: readonly T[], fields: Fields, row: (item: T) => Record<string, string>) {
   const pageid = pageNumber(fields.pageid)
   return {
     status: 1,

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest'
+import type { IncomingMessage } from 'node:http'
+import { createState } from '../state'
+import { candidateHandlers } from './candidates'
+import { centreHandlers } from './centre'
+import type { ActionKey } from '../../src/api/actions'
+
+type Row = Record<string, string> & { mid: string; resid: string }
+type Answer = { status: number; errMsg?: string; data?: { list: { pager: { pagecount: number; recordcount: number }; data: Row[] } } }
+
+/** A fresh stand-in with employers 2001 and 2002 and job seeker 1001 signed in. */
+function signedIn() {
+  const state = createState({ quiet: true })
+  const ticket = (role: 'person' | 'company', id: string) => state.accounts.issueTicket(state.accounts.byId(role, id)!)
+  const c2001 = ticket('company', '2001')
+  const c2002 = ticket('company', '2002')
+  const p1001 = ticket('person', '1001')
+  const handlers = { ...centreHandlers, ...candidateHandlers }
+  const run = (key: ActionKey, fields: Record<string, string>) => handlers[key]!({ state, fields, subid: '', req: {} as IncomingMessage }) as Answer
+  const call = (key: ActionKey, fields: Record<string, string>, comticket = c2001) => run(key, { comticket, ...fields })
+  const rows = (key: ActionKey, fields: Record<string, string> = {}, comticket?: string) => {
+    const all: Row[] = []
+    for (let pageid = 1; ; pageid++) {
+      const a = call(key, { ...fields, pageid: String(pageid) }, comticket)
+      all.push(...a.data!.list.data)
+      if (pageid >= a.data!.list.pager.pagecount) return all
+    }
+  }
+  const seekerCount = (key: ActionKey, sign: string) => run(key, { perticket: p1001, sign, pageid: '1' }).data!.list.pager.recordcount
+  return { state, call, rows, c2002, seekerCount }
+}
+
+describe("the employer's candidate lists on the stand-in", () => {
+  it('lists every kind by page with the row fields, by tab, and only the own company', () => {
+    const { call, rows, c2002 } = signedIn()
+    const lists: ActionKey[] = ['companySavedResumeList', 'companySaverList', 'companyViewerList']
+    for (const key of lists) {
+      const all = rows(key)
+      expect(all.length, key).toBeGreaterThan(10)
+      expect(all.every((r) => r.mid && r.resid && r.realname && r.basic && r.date), key).toBe(true)
+      expect(call(key, { pageid: '1' }, c2002).data!.list.pager.recordcount, key).toBe(0)
+    }
+    const byTab = (key: ActionKey, tabs: string[]) => tabs.map((sign) => rows(key, { sign }).length)
+    const [all, ...received] = byTab('companyReceivedList', ['10', '0', '2', '1', '3'])
+    expect(received.every((n) => n > 0)).toBe(true)
+    expect(received.reduce((a, b) => a + b)).toBe(all)
+    const [allBought, ...bought] = byTab('companyBoughtList', ['9', '0', '1', '3'])
+    expect(bought.reduce((a, b) => a + b)).toBe(allBought)
+    const interviews = byTab('companyInterviewList', ['10', '0', '1', '2', '9', '4'])
+    expect(interviews.slice(1).reduce((a, b) => a + b)).toBe(interviews[0])
+    expect(interviews.every((n) => n > 0)).toBe(true)
+    // Bought and interview rows carry their state's badge.
+    expect(rows('companyBoughtList', { sign: '1' }).every((r) => r.badgetext === '可面试' && r.badge === 'success')).toBe(true)
+    expect(rows('companyInterviewList', { sign: '9' }).every((r) => r.badgetext === '已入职')).toBe(true)
+    for (const [sign, status] of [['7', 0], ['', 0]] as const) expect(call('companyReceivedList', { sign, pageid: '1' }).status, sign).toBe(status)
+    expect(call('companyReceivedList', { sign: '10', pageid: '1' }, 'stale').status).toBe(2)
+  })
+
+  it("marks the ticked applications, and the job seeker's lists show the mark", () => {
+    const { call, rows, seekerCount } = signedIn()
+    const fromZhang = rows('companyReceivedList', { sign: '0' }).filter((r) => r.resid === '3001')
+    expect(fromZhang.length).toBeGreaterThan(0)
+    const before = seekerCount('personApplyList', '1')
+    expect(call('companyReceivedMark', { type: 'sign1', id: fromZhang[0]!.mid }).status).toBe(1)
+    expect(rows('companyReceivedList', { sign: '1' }).map((r) => r.mid)).toContain(fromZhang[0]!.mid)
+    expect(seekerCount('personApplyList', '1')).toBe(before + 1)
+    const three = rows('companyReceivedList', { sign: '0' }).slice(0, 3).map((r) => r.mid)
+    expect(call('companyReceivedMark', { type: 'sign3', id: three.join(',') }).status).toBe(1)
+    expect(rows('companyReceivedList', { sign: '3' }).map((r) => r.mid)).toEqual(expect.arrayContaining(three))
+  })
+
+  it("refuses a mark or delete whole when any id is not the company's or cannot take it", () => {
+    const { call, rows, c2002, state } = signedIn()
+    const [a] = rows('companyReceivedList', { sign: '10' })
+    const other = state.relations.add({ kind: 'apply', perid: '1002', comid: '2002', jobid: '2', state: '0' })
+    const snapshot = JSON.stringify(state.relations.list)
+    for (const id of [`${a!.mid},${other.id}`, `${a!.mid},999999`, `${a!.mid},`, '']) {
+      expect(call('companyReceivedMark', { type: 'sign3', id }).status, id).toBe(0)
+      expect(call('companyReceivedDelete', { id }).status, id).toBe(0)
+    }
+    expect(call('companyReceivedMark', { type: 'sign3', id: a!.mid }, c2002).status).toBe(0)
+    expect(call('companyReceivedMark', { type: 'sign9', id: a!.mid }).status).toBe(0)
+    // A hire is marked on passed interviews only; a pending one with it refuses the lot.
+    const pending = rows('companyInterviewList', { sign: '0' })[0]!
+    const passed = rows('companyInterviewList', { sign: '1' })[0]!
+    expect(call('companyInterviewMark', { type: 'result9', id: `${passed.mid},${pending.mid}` }).status).toBe(0)
+    expect(JSON.stringify(state.relations.list)).toBe(snapshot)
+    expect(call('companyInterviewMark', { type: 'result9', id: passed.mid }).status).toBe(1)
+    expect(rows('companyInterviewList', { sign: '9' }).map((r) => r.mid)).toContain(passed.mid)
+  })
+
+  it("deletes from the company's list but leaves the job seeker's application", () => {
+    const { call, rows, state } = signedIn()
+    const mine = rows('companyReceivedList', { sign: '10' }).find((r) => r.resid === '3001')!
+    expect(call('companyReceivedDelete', { id: mine.mid }).status).toBe(1)
+    expect(rows('companyReceivedList', { sign: '10' }).map((r) => r.mid)).not.toContain(mine.mid)
+    expect(state.relations.byId(mine.mid)).toBeDefined()
+    expect(call('companyReceivedDelete', { id: mine.mid }).status).toBe(0)
+    const saved = rows('companySavedResumeList')[0]!
+    expect(call('companySavedResumeDelete', { id: saved.mid }).status).toBe(1)
+    expect(state.relations.byId(saved.mid)).toBeUndefined()
+  })
+})
+
+describe("the employer's resume page on the stand-in", () => {
+  type Detail = Answer & { perid?: string; contact?: Record<string, unknown> }
+  const gate = (a: Detail) => Object.entries(a.contact ?? {}).filter(([k, v]) => k.startsWith('is') && v === true).map(([k]) => k)
+
+  it('gates the contact by who looks, and a purchase opens it once, counting down the package', () => {
+    const { call, state, c2002 } = signedIn()
+    const detail = (resid: string, comticket?: string) => candidateHandlers.resumeDetail!({ state, fields: comticket === undefined ? { resid } : { resid, comticket }, subid: '', req: {} as IncomingMessage }) as Detail
+    const t2001 = state.accounts.byId('company', '2001')!.ticket!
+    expect(gate(detail('3226'))).toEqual(['islogin'])
+    expect(gate(detail('3226', c2002))).toEqual(['islost'])
+    expect(gate(detail('3226', t2001))).toEqual(['isdownload'])
+    expect(detail('3226', t2001).contact!.mobile).toBe('')
+    // 3201's owner applied to 2001: the contact shows without a purchase.
+    expect(gate(detail('3201', t2001))).toEqual(['iscontact'])
+    expect(detail('3226', t2001).perid).toBe('1126')
+    expect(detail('nope', t2001).status).toBe(0)
+
+    const left = state.packages.quota('2001', 'resumenum')
+    expect(call('resumeDownload', { resid: '3226' }).status).toBe(1)
+    expect(call('resumeDownload', { resid: '3226' }).status).toBe(1)
+    expect(state.packages.quota('2001', 'resumenum')).toBe(left - 1)
+    expect(gate(detail('3226', t2001))).toEqual(['iscontact'])
+    expect(call('resumeDownload', { resid: '3227' }, c2002).status).toBe(3)
+    state.packages.lookup('2001')!.left.resumenum = 0
+    const refused = call('resumeDownload', { resid: '3228' })
+    expect([refused.status, refused.errMsg]).toEqual([3, '您的简历购买数已用完，请升级套餐'])
+    expect(gate(detail('3228', t2001))).toEqual(['isdownload'])
+  })
+})
+
+describe('the invitation and the published jobs on the stand-in', () => {
+  it("lists only the company's jobs, and refuses an invitation whole on a foreign job, a bad time or no invitations left", () => {
+    const { call, rows, state } = signedIn()
+    const jobs = rows('companyPublishedJobs')
+    expect(jobs.length).toBeGreaterThan(10)
+    expect(Object.keys(jobs[0]!).sort()).toEqual(['basic', 'companyname', 'jobid', 'jobname', 'monthpay'])
+    const foreign = state.relations.list.find((r) => r.kind === 'apply' && r.comid !== '2001')!.jobid!
+    const good = { perid: '1001', resid: '3001', joblist: String(jobs[0]!.jobid), interviewdate: '2026-12-30', interviewtime: '20:00', linkman: '王经理' }
+    const before = state.relations.list.length
+    const left = state.packages.quota('2001', 'interviewnum')
+    for (const change of [{ joblist: foreign }, { interviewtime: '20:01' }, { interviewtime: '07:59' }, { linkman: ' ' }, { perid: '1002' }, { linkman: '王'.repeat(31) }]) {
+      expect(call('companyInvite', { ...good, ...change }).status, JSON.stringify(change)).toBe(0)
+    }
+    expect(state.relations.list.length).toBe(before)
+    expect(call('companyInvite', good).status).toBe(1)
+    expect(state.packages.quota('2001', 'interviewnum')).toBe(left - 1)
+    expect(state.relations.list.at(-1)).toMatchObject({ kind: 'invite', perid: '1001', comid: '2001', state: '0', extra: { invdate: '2026-12-30 20:00' } })
+    state.packages.lookup('2001')!.left.interviewnum = 0
+    expect(call('companyInvite', good).status).toBe(3)
+  })
+})
