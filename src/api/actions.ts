@@ -190,6 +190,8 @@ export const ACTIONS = {
   companyPartSignupList: { path: '/company/part.aspx', action: 'getsignuplist' },
   companyPartSignupManage: { path: '/company/part.aspx', action: 'managesignup' },
   companyPartSignupMobile: { path: '/company/part.aspx', action: 'getsignupmobile' },
+  companyJobList: { path: '/company/job.aspx', action: 'getcomjoblist' },
+  companyJobManage: { path: '/company/job.aspx', action: 'managejob' },
 
   // Resume section editors: the job wish, the eight entry sections, the skill and certificate lists
   wishLoad: { path: '/person/reswish.aspx', action: 'getwish' },

@@ -90,3 +90,20 @@ describe('the employer part-time sign-ups', () => {
     expect(call('companyPartSignupManage', { comticket: ticket('company', '2002'), type: 'sign3', mid: String(hidden.mid) }).status).toBe(0)
   })
 })
+
+describe('the employer job postings', () => {
+  it('closes a running job into the second tab, reopens it, and deletes it from the feed', () => {
+    const { state, comticket, call, rows } = standin()
+    const running = rows('companyJobList', { comticket, sign: '0', pageid: '1' })
+    expect(rows('companyJobList', { comticket, sign: '1', pageid: '1' }).pager.recordcount).toBeGreaterThan(0)
+    const jobid = String(running.data[0]!.jobid)
+    expect(call('companyJobManage', { comticket, type: 'close', jobid }).status).toBe(1)
+    expect(rows('companyJobList', { comticket, sign: '1', pageid: '1' }).data.map((r) => r.jobid)).toContain(jobid)
+    expect(call('companyJobManage', { comticket, type: 'open', jobid }).status).toBe(1)
+    expect(call('companyJobManage', { comticket: ticket2(state), type: 'del', jobid }).status).toBe(0)
+    expect(call('companyJobManage', { comticket, type: 'del', jobid }).status).toBe(1)
+    expect(rows('companyJobList', { comticket, sign: '0', pageid: '1' }).pager.recordcount).toBe(running.pager.recordcount - 1)
+  })
+})
+
+const ticket2 = (state: ReturnType<typeof createState>) => state.accounts.issueTicket(state.accounts.byId('company', '2002')!)

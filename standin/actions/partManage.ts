@@ -5,9 +5,10 @@ import type { Relation } from '../relations'
 import type { SamplePart } from '../data/parts'
 import { PAGE_SIZE } from './feed'
 import { partData } from './part'
+import { feedData } from './feed'
 
 /**
- * The employer's part-time postings and their sign-ups. The postings are the one part-time list
+ * The employer's part-time postings and their sign-ups, and its job postings. The postings are the one part-time list
  * (`partData`); what only the employer sees (the posting's state, its views) is kept beside it by
  * `parid`. Sign-ups are the relation store's 'partsignup' records of the company.
  */
@@ -66,6 +67,31 @@ function companyParts(state: StandinState, comid: string): SamplePart[] {
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
+
+/** The four coded operations on postings of either kind; undefined when done, else the refusal. */
+function operate(type: string | undefined, recs: readonly Posting[], spendRefresh: (n: number) => boolean) {
+  switch (type) {
+    case 'refresh':
+      if (!spendRefresh(recs.length)) return NO_REFRESHES
+      for (const r of recs) r.date = today()
+      return undefined
+    case 'publish':
+      for (const r of recs) {
+        if (r.state === '4') r.state = '1'
+        r.date = today()
+      }
+      return undefined
+    case 'close':
+      for (const r of recs) r.state = '2'
+      return undefined
+    case 'open':
+      for (const r of recs) if (r.state === '2') r.state = '1'
+      return undefined
+    default:
+      return BAD_REQUEST
+  }
+}
+
 const idsOf = (joined: string | undefined) => (joined ?? '').split(',').map((s) => s.trim()).filter(Boolean)
 
 function paged<T>(all: readonly T[], fields: Fields, row: (item: T) => Record<string, unknown>) {
@@ -142,35 +168,13 @@ export const partManageHandlers: Partial<Record<ActionKey, ActionHandler>> = {
     const chosen = ids.map((id) => mine.find((p) => p.parid === id))
     if (ids.length === 0 || chosen.some((p) => !p)) return NOT_YOURS
     const parts = chosen as SamplePart[]
-    switch (fields.type) {
-      case 'refresh':
-        if (!state.packages.take(a.id, 'refreshnum', parts.length)) return NO_REFRESHES
-        for (const p of parts) postingOf(state, p).date = today()
-        break
-      case 'publish':
-        for (const p of parts) {
-          const rec = postingOf(state, p)
-          if (rec.state === '4') rec.state = '1'
-          rec.date = today()
-        }
-        break
-      case 'close':
-        for (const p of parts) postingOf(state, p).state = '2'
-        break
-      case 'open':
-        for (const p of parts) {
-          const rec = postingOf(state, p)
-          if (rec.state === '2') rec.state = '1'
-        }
-        break
-      case 'del': {
-        const data = partData(state)
-        data.parts = data.parts.filter((p) => !parts.includes(p))
-        state.relations.remove(state.relations.list.filter((r) => r.kind === 'partsignup' && parts.some((p) => p.parid === r.parid)))
-        break
-      }
-      default:
-        return BAD_REQUEST
+    if (fields.type === 'del') {
+      const data = partData(state)
+      data.parts = data.parts.filter((p) => !parts.includes(p))
+      state.relations.remove(state.relations.list.filter((r) => r.kind === 'partsignup' && parts.some((p) => p.parid === r.parid)))
+    } else {
+      const refused = operate(fields.type, parts.map((p) => postingOf(state, p)), (n) => state.packages.take(a.id, 'refreshnum', n))
+      if (refused) return refused
     }
     return { status: 1, errMsg: '' }
   },
@@ -210,3 +214,62 @@ export const partManageHandlers: Partial<Record<ActionKey, ActionHandler>> = {
     return { status: 1, errMsg: '', mobile: r.extra.mobile ?? state.resumes.basic(r.perid).mobile }
   },
 }
+
+// ---- job postings: tab 0 running, 1 closed or expired ----
+
+const JOB_STATES: Record<string, { tab: string; flag: string; flagtext: string }> = {
+  '1': { tab: '0', flag: 'success', flagtext: '招聘中' },
+  '2': { tab: '1', flag: 'default', flagtext: '已关闭' },
+  '4': { tab: '1', flag: 'danger', flagtext: '已过期' },
+}
+const JOB_SEED = ['1', '1', '1', '2', '4']
+const jobPostings = new WeakMap<StandinState, Map<string, Posting>>()
+
+function jobPostingOf(state: StandinState, jobid: string, hot: number, date: string): Posting {
+  let map = jobPostings.get(state)
+  if (!map) jobPostings.set(state, (map = new Map()))
+  let rec = map.get(jobid)
+  if (!rec) map.set(jobid, (rec = { state: JOB_SEED[Number(jobid) % JOB_SEED.length]!, visitnum: hot, date: `2025-${date}` }))
+  return rec
+}
+
+const companyJobs = (state: StandinState, comid: string) =>
+  feedData(state).jobs.filter((j) => j.comid === comid).map((j) => ({ j, rec: jobPostingOf(state, j.jobid, (Number(j.jobid) * 37) % 101, j.date) }))
+
+Object.assign(partManageHandlers, {
+  companyJobList: ({ state, fields }) => {
+    const a = state.accounts.byTicket('company', fields.comticket)
+    if (!a) return SIGN_IN_AGAIN
+    const sign = String(fields.sign ?? '0')
+    if (sign !== '0' && sign !== '1') return BAD_REQUEST
+    const rows = companyJobs(state, a.id)
+      .filter(({ rec }) => JOB_STATES[rec.state]!.tab === sign)
+      .sort((x, y) => (x.rec.date < y.rec.date ? 1 : x.rec.date > y.rec.date ? -1 : 0))
+    return paged(rows, fields, ({ j, rec }) => ({
+      jobid: j.jobid,
+      jobname: j.jobname,
+      flag: JOB_STATES[rec.state]!.flag,
+      flagtext: JOB_STATES[rec.state]!.flagtext,
+      sendnum: state.relations.list.filter((r) => r.kind === 'apply' && r.jobid === j.jobid && r.state === '0').length,
+      visitnum: rec.visitnum,
+      date: rec.date,
+    }))
+  },
+
+  companyJobManage: ({ state, fields }) => {
+    const a = state.accounts.byTicket('company', fields.comticket)
+    if (!a) return SIGN_IN_AGAIN
+    const ids = idsOf(fields.jobid)
+    const mine = companyJobs(state, a.id)
+    const chosen = ids.map((id) => mine.find((x) => x.j.jobid === id))
+    if (ids.length === 0 || chosen.some((x) => !x)) return NOT_YOURS
+    if (fields.type === 'del') {
+      const data = feedData(state)
+      data.jobs = data.jobs.filter((j) => !ids.includes(j.jobid) || j.comid !== a.id)
+    } else {
+      const refused = operate(fields.type, (chosen as typeof mine).map((x) => x.rec), (n) => state.packages.take(a.id, 'refreshnum', n))
+      if (refused) return refused
+    }
+    return { status: 1, errMsg: '' }
+  },
+} satisfies Partial<Record<ActionKey, ActionHandler>>)

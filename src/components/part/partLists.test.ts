@@ -66,3 +66,23 @@ describe('the part-time sign-ups', () => {
     expect(routes()).toEqual(['/pages/company/partsignup/partsignup'])
   })
 })
+
+describe('the job postings list', () => {
+  it('draws the badge only on the closed tab, with the employer bar below', async () => {
+    storage.set('comticket', 'CT')
+    storage.set('comid', '2001')
+    const job = { jobid: '3', jobname: '前端工程师', flag: 'danger', flagtext: '已过期', sendnum: '1', visitnum: '5', date: '2026-12-01' }
+    h.answers.getcomjoblist = page([job])
+    const { wrapper } = await mountPage('/pages/company/jobmanage/jobmanage')
+    expect(h.server.seen.find((r) => r.fields.action === 'getcomjoblist')!.fields).toEqual({ action: 'getcomjoblist', comticket: 'CT', sign: '0', pageid: '1' })
+    expect(top(wrapper).find('.status-badge').exists()).toBe(false)
+    expect(top(wrapper).find('.tab-item.current').text()).toBe('职位')
+    await top(wrapper).find('.centre-tab[data-index="1"]').trigger('click')
+    await flushPromises()
+    expect(h.server.seen.filter((r) => r.fields.action === 'getcomjoblist').at(-1)!.fields).toMatchObject({ sign: '1', pageid: '1' })
+    expect(top(wrapper).find('.status-badge').text()).toBe('已过期')
+    await top(wrapper).find('.row-body').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/company/jobupdate/jobupdate?jobid=3'))
+    await flushPromises()
+  })
+})

@@ -76,3 +76,26 @@ export const partsignup: CentreListRecord = {
   remove: { code: 'del' },
   emptyText: '暂无报名记录哦',
 }
+
+export const JOB_PUBLISH = '/pages/company/jobpublish/jobpublish'
+export const jobUpdateRoute = (jobid: string) => `/pages/company/jobupdate/jobupdate?jobid=${encodeURIComponent(jobid)}`
+
+/** The employer's job postings: the part-time list's bar, the badge only among the closed ones. */
+export const jobmanage: CentreListRecord = {
+  role: 'company',
+  list: 'companyJobList',
+  tabField: 'sign',
+  tabs: [
+    { value: 0, caption: '正在发布' },
+    { value: 1, caption: '关闭/过期' },
+  ],
+  tick: 'jobid',
+  tap: { key: 'jobid', route: jobUpdateRoute },
+  lines: ['{jobname}', '新简历 {sendnum} | 浏览数 {visitnum}', '更新于 {date}'],
+  badge: { form: 'posting', tabs: [1] },
+  buttons: partmanage.buttons,
+  operate: { action: 'companyJobManage', codeField: 'type', idField: 'jobid', own: { 3: noRefreshes } },
+  remove: partmanage.remove,
+  emptyText: '没有找到职位',
+  emptyButton: { caption: '发布职位', route: JOB_PUBLISH },
+}
