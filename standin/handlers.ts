@@ -15,6 +15,7 @@ import { paymentHandlers } from './actions/payment'
 import { companyCentreHandlers } from './actions/companyCentre'
 import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
+import { partManageHandlers } from './actions/partManage'
 import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
 import { chatHandlers } from './actions/chat'
@@ -45,6 +46,7 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...verificationHandlers,
   // Part-time search, detail and sign-up
   ...partHandlers,
+  ...partManageHandlers,
   // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
   ...resumeSectionHandlers,
   // Discovery hub, themed recruitment, job fairs, news and salary look-up

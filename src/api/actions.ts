@@ -209,6 +209,15 @@ export const ACTIONS = {
   partDetail: { path: '/browse/jianzhi.aspx', action: 'getdetail' },
   partSignup: { path: '/person/setapply.aspx', action: 'addpartsignup' },
 
+  // Employer's part-time postings and their sign-ups
+  companyPartList: { path: '/company/part.aspx', action: 'getpartlist' },
+  companyPartManage: { path: '/company/part.aspx', action: 'managepart' },
+  companyPartSignupList: { path: '/company/part.aspx', action: 'getsignuplist' },
+  companyPartSignupManage: { path: '/company/part.aspx', action: 'managesignup' },
+  companyPartSignupMobile: { path: '/company/part.aspx', action: 'getsignupmobile' },
+  companyJobList: { path: '/company/job.aspx', action: 'getcomjoblist' },
+  companyJobManage: { path: '/company/job.aspx', action: 'managejob' },
+
   // Resume section editors: the job wish, the eight entry sections, the skill and certificate lists
   wishLoad: { path: '/person/reswish.aspx', action: 'getwish' },
   wishStore: { path: '/person/reswish.aspx', action: 'setwish' },

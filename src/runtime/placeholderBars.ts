@@ -17,7 +17,6 @@ const PAGE_BARS: Record<string, { bar: BarName | 'role'; tab: string }> = {
   '/pages/city/placelist/placelist': { bar: 'footerall', tab: '5' },
   '/pages/person/setpassword/setpassword': { bar: 'footerall', tab: '5' },
   '/pages/jianli/index/index': { bar: 'footercom', tab: '1' },
-  '/pages/company/jobmanage/jobmanage': { bar: 'footercom', tab: '2' },
 }
 
 /**
