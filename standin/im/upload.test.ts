@@ -52,13 +52,13 @@ async function signedIn(): Promise<{ c: IMClient; imtoken: string; uploadToken: 
 }
 
 const upload = (c: IMClient, data: Buffer, kind: UploadKind) =>
-  new Promise<string | IMError>((resolve) => c.uploadFile(new Blob([data]), kind, { onSuccess: resolve, onFailed: resolve }))
+  new Promise<string | IMError>((resolve) => c.uploadFile(new Blob([new Uint8Array(data)]), kind, { onSuccess: resolve, onFailed: resolve }))
 
 async function rawUpload(token: string, kind: string, data: Buffer): Promise<{ status: number; body: { ok: boolean; error?: IMError } }> {
   const form = new FormData()
   form.append('token', token)
   form.append('kind', kind)
-  form.append('file', new Blob([data]), 'f')
+  form.append('file', new Blob([new Uint8Array(data)]), 'f')
   const res = await fetch(standin.url + '/im/upload', { method: 'POST', body: form })
   return { status: res.status, body: (await res.json()) as { ok: boolean; error?: IMError } }
 }
