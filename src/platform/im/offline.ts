@@ -19,5 +19,6 @@ export function createOfflineClient(): IMClient {
     sendMessage: (_to, _type, _payload, _cid, cb) => cb.onFailed?.(fail),
     fetchHistory: (_peer, _before, _limit, cb) => cb.onFailed?.(fail),
     onMessage: () => () => undefined,
+    onConnected: () => () => undefined,
   }
 }

@@ -58,6 +58,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   let waiting: Array<() => void> = []
   const listeners = new Set<(s: ConversationsState) => void>()
   const messageListeners = new Set<(m: ChatMessage, to: string) => void>()
+  const connectedListeners = new Set<() => void>()
 
   /** Forgets socket `s` if it is still the current one; its outstanding calls fail. */
   function drop(s: SocketLike, error: IMError): void {
@@ -159,6 +160,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
             if (frame.ok) {
               status = IMClientKinds.CONNECTED
               flushWaiting()
+              for (const l of [...connectedListeners]) l()
             } else {
               drop(s, frame.error)
               s.close()
@@ -228,6 +230,11 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
     onMessage(handler) {
       messageListeners.add(handler)
       return () => void messageListeners.delete(handler)
+    },
+
+    onConnected(handler) {
+      connectedListeners.add(handler)
+      return () => void connectedListeners.delete(handler)
     },
   }
 }

@@ -87,6 +87,8 @@ export interface IMClient {
   fetchHistory?(peer: string, before: string | undefined, limit: number, cb: Callbacks<HistoryPage>): void
   /** New private messages of the signed-in user, with the receiver's id (also the user's own, sent from another device). */
   onMessage?(handler: (message: ChatMessage, to: string) => void): () => void
+  /** Each completed sign-in, the first and every reconnection after a drop; returns the unsubscribe function. */
+  onConnected?(handler: () => void): () => void
 }
 
 /** The client's class: its conversation kinds and connection states. */
