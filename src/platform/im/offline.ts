@@ -20,5 +20,6 @@ export function createOfflineClient(): IMClient {
     fetchHistory: (_peer, _before, _limit, cb) => cb.onFailed?.(fail),
     onMessage: () => () => undefined,
     uploadFile: (_file, _kind, cb) => cb.onFailed?.(fail),
+    onConnected: () => () => undefined,
   }
 }

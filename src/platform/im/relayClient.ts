@@ -81,6 +81,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   let waiting: Array<() => void> = []
   const listeners = new Set<(s: ConversationsState) => void>()
   const messageListeners = new Set<(m: ChatMessage, to: string) => void>()
+  const connectedListeners = new Set<() => void>()
 
   /** Forgets socket `s` if it is still the current one; its outstanding calls fail. */
   function drop(s: SocketLike, error: IMError): void {
@@ -184,6 +185,7 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
               uploadToken = frame.uploadToken ?? ''
               status = IMClientKinds.CONNECTED
               flushWaiting()
+              for (const l of [...connectedListeners]) l()
             } else {
               drop(s, frame.error)
               s.close()
@@ -269,6 +271,10 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
         ),
         cb,
       )
+    },
+    onConnected(handler) {
+      connectedListeners.add(handler)
+      return () => void connectedListeners.delete(handler)
     },
   }
 }

@@ -92,6 +92,8 @@ export interface IMClient {
    * service and gives its address, to be sent in the message's payload.
    */
   uploadFile(file: Blob, kind: UploadKind, cb: Callbacks<string>): void
+  /** Each completed sign-in, the first and every reconnection after a drop; returns the unsubscribe function. */
+  onConnected(handler: () => void): () => void
 }
 
 /** What a chat upload holds; the service checks the file's first bytes against it. */
