@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { showImagePreview } from 'vant'
+import { safeUrl } from '../messageText'
 import { audioPlayer, dialogs, imagePicker, log, registerOverlay, videoPicker, type IMClient, type IMError, type Recording, type UploadKind } from '@/platform'
 
 /** How the room sends one message of a kind with its payload (pending bubble, then delivered or "fail"). */
@@ -11,8 +12,6 @@ export const MIN_RECORDING_MS = 1000
 /** A recording's length as the "audio" message carries it: whole seconds, at least 1. */
 export const recordingSeconds = (durationMs: number): number => Math.max(1, Math.round(durationMs / 1000))
 
-/** Only an http(s) address is shown or played; anything else gets the placeholder (or nothing). */
-export const safeMediaUrl = (v: unknown): string | undefined => (typeof v === 'string' && /^https?:\/\/[^\s]+$/i.test(v) ? v : undefined)
 
 function upload(client: IMClient, file: Blob, kind: UploadKind): Promise<string> {
   return new Promise((resolve, reject) => client.uploadFile(file, kind, { onSuccess: resolve, onFailed: reject }))
@@ -84,7 +83,7 @@ export function useChatMedia(opts: { client: () => IMClient; send: SendMessage }
 
   /** A picture full screen; a tap or the back key closes it. */
   function showImageFullScreen(url: unknown): void {
-    const safe = safeMediaUrl(url)
+    const safe = safeUrl(url)
     if (!safe) return
     const preview = showImagePreview({
       images: [safe],
@@ -97,7 +96,7 @@ export function useChatMedia(opts: { client: () => IMClient; send: SendMessage }
 
   /** A video thumbnail's tap: the player takes the place of the input area. */
   function playVideo(url: unknown): void {
-    const safe = safeMediaUrl(url)
+    const safe = safeUrl(url)
     if (!safe) return
     video.url = safe
     video.visible = true
