@@ -72,6 +72,11 @@ test('pulling at the top of a long thread reaches its first message and "暂无�
   await expect(seeker.locator('.bubble').last()).toHaveText('第70条消息')
   await expect(seeker.locator('.history-hint')).toHaveText('下拉获取历史消息')
   const area = seeker.locator('.message-area')
+  // One pull: the older page comes in above, and the message that was on top stays where it was read.
+  const top = seeker.locator('.bubble', { hasText: '第51条消息' })
+  await area.evaluate((el) => (el.scrollTop = 0))
+  await expect(seeker.locator('.bubble', { hasText: '第31条消息' })).toHaveCount(1)
+  await expect.poll(() => top.evaluate((b) => Math.round(b.getBoundingClientRect().top - b.closest('.message-area')!.getBoundingClientRect().top))).toBeLessThan(200)
   await expect
     .poll(async () => {
       await area.evaluate((el) => {
