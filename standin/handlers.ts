@@ -16,6 +16,7 @@ import { companyCentreHandlers } from './actions/companyCentre'
 import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
 import { partManageHandlers } from './actions/partManage'
+import { partPostHandlers } from './actions/partPost'
 import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
 import { chatHandlers } from './actions/chat'
@@ -47,6 +48,8 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   // Part-time search, detail and sign-up
   ...partHandlers,
   ...partManageHandlers,
+  // The part-time posting form and the posting quota
+  ...partPostHandlers,
   // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
   ...resumeSectionHandlers,
   // Discovery hub, themed recruitment, job fairs, news and salary look-up

@@ -218,6 +218,12 @@ export const ACTIONS = {
   companyJobList: { path: '/company/job.aspx', action: 'getcomjoblist' },
   companyJobManage: { path: '/company/job.aspx', action: 'managejob' },
 
+  // The part-time posting form: the posting quota, publishing, loading and saving one posting
+  companyPostQuota: { path: '/company/part.aspx', action: 'getjobnum' },
+  companyPartAdd: { path: '/company/part.aspx', action: 'addpart' },
+  companyPartLoad: { path: '/company/part.aspx', action: 'getpart' },
+  companyPartSave: { path: '/company/part.aspx', action: 'savepart' },
+
   // Resume section editors: the job wish, the eight entry sections, the skill and certificate lists
   wishLoad: { path: '/person/reswish.aspx', action: 'getwish' },
   wishStore: { path: '/person/reswish.aspx', action: 'setwish' },

@@ -1,6 +1,7 @@
 import type { ChoiceItem } from '@/refdata/types'
 import { settings } from './settings'
 import { FORM_LISTS, type FormListName } from './formLists'
+import { POSTING_LISTS } from './postingLists'
 
 /**
  * Label and id lists of the form pickers. The ids are the server's; these rows follow the
@@ -13,12 +14,7 @@ export const globalData = Object.freeze({
   Propertyid: ['1', '2', '3', '4', '5', '6', '7', '8'],
   Employee: ['1-49人', '50-99人', '100-499人', '500-999人', '1000人以上'],
   Employeeid: ['1', '2', '3', '4', '5'],
-  Priceunit: ['元/小时', '元/天', '元/周', '元/月', '元/次'],
-  Priceunitid: ['1', '2', '3', '4', '5'],
-  Pricetype: ['日结', '周结', '月结', '完工结算'],
-  Pricetypeid: ['1', '2', '3', '4'],
-  Worktime: ['不限', '工作日', '周末', '节假日', '寒暑假'],
-  Worktimeid: ['1', '2', '3', '4', '5'],
+  ...POSTING_LISTS,
 })
 
 export type PickerListName = FormListName | 'Property' | 'Employee' | 'Priceunit' | 'Pricetype' | 'Worktime'

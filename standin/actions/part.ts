@@ -145,7 +145,7 @@ function partDetail(state: StandinState, p: SamplePart) {
       logourl: company ? picture(state, `company/logofile/c${company.comid}.svg`, company.short, Number(company.comid)) : '',
       comname: company?.name ?? '',
       combasic: profile ? `${profile.property} | ${profile.employee} | ${profile.trade}` : '',
-      ...(p.described ? { partdesc: partDescription(p.partname, [pic(0), pic(1)]) } : {}),
+      ...(p.described ? { partdesc: p.form ? typedDescription(p.form.partdesc) : partDescription(p.partname, [pic(0), pic(1)]) } : {}),
       address: p.address,
       imflag: p.imflag,
       ischat: p.ischat,
@@ -155,6 +155,14 @@ function partDetail(state: StandinState, p: SamplePart) {
     xihuanlist: similar.map((o) => ({ parid: o.parid, partname: o.partname, basic: basicLine(o), price: o.money })),
   }
 }
+
+/** A description typed on the employer's form, as paragraphs of text (never markup). */
+const typedDescription = (typed: string) =>
+  typed
+    .split(/\n+/)
+    .filter((line) => line.trim() !== '')
+    .map((line) => `<p>${line.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')}</p>`)
+    .join('')
 
 /** The basic data holds every field the basic data form requires. */
 const basicComplete = (b: Basic) =>

@@ -37,7 +37,7 @@ interface Posting {
 const postings = new WeakMap<StandinState, Map<string, Posting>>()
 
 /** The employer's side of one posting, seeded from its place in the list. */
-function postingOf(state: StandinState, p: SamplePart): Posting {
+export function postingOf(state: StandinState, p: SamplePart): Posting {
   let map = postings.get(state)
   if (!map) postings.set(state, (map = new Map()))
   let rec = map.get(p.parid)
@@ -52,7 +52,7 @@ function postingOf(state: StandinState, p: SamplePart): Posting {
 /** Extra postings of the first sample company, so its list fills several pages over every state. */
 const EXTRA = 23
 const seeded = new WeakSet<StandinState>()
-function companyParts(state: StandinState, comid: string): SamplePart[] {
+export function companyParts(state: StandinState, comid: string): SamplePart[] {
   const data = partData(state)
   if (!seeded.has(state)) {
     seeded.add(state)
@@ -66,7 +66,7 @@ function companyParts(state: StandinState, comid: string): SamplePart[] {
   return data.parts.filter((p) => p.comid === comid)
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+export const today = () => new Date().toISOString().slice(0, 10)
 
 /** The four coded operations on postings of either kind; undefined when done, else the refusal. */
 function operate(type: string | undefined, recs: readonly Posting[], spendRefresh: (n: number) => boolean) {

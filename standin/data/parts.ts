@@ -34,6 +34,18 @@ export interface SamplePart {
   imflag: unknown
   ischat: unknown
   imregister: unknown
+  /** What the employer's form sent, for postings published or saved through the app. */
+  form?: PartFormRecord
+}
+
+/** The form's own fields of a posting, as sent: the description as typed, choices as ids. */
+export interface PartFormRecord {
+  validitydays: string
+  partdesc: string
+  price: string
+  priceunit: string
+  pricetype: string
+  worktime: string
 }
 
 export const PART_COUNT = 60

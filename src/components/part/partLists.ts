@@ -8,6 +8,7 @@ import { push } from '@/runtime'
 
 /** The employer's part-time pages on the centre list frame: the postings and their sign-ups. */
 
+export const PART_MANAGE = '/pages/company/partmanage/partmanage'
 export const PART_PUBLISH = '/pages/company/partpublish/partpublish'
 export const PART_SIGNUPS = '/pages/company/partsignup/partsignup'
 const SERVICES = '/pages/company/serindex/serindex'
