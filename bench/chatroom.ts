@@ -86,7 +86,13 @@ export async function run(): Promise<void> {
         await page.locator(`${TOP} .message-area`).evaluate(async (el, [t, peer]) => {
           const start = performance.now()
           await fetch('/standin/imdeliver', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ from: peer, to: 'im-person-1001', type: 'text', payload: { text: t } }) })
-          while (el.lastElementChild?.querySelector('.bubble')?.textContent?.trim() !== t) await new Promise((r) => requestAnimationFrame(r))
+          for (;;) {
+            // The last message, reached down the last children (not by walking the whole list).
+            let last = el.lastElementChild
+            while (last && !last.classList.contains('message')) last = last.lastElementChild
+            if (last?.querySelector('.bubble')?.textContent?.trim() === t) break
+            await new Promise((r) => requestAnimationFrame(r))
+          }
           await new Promise((r) => requestAnimationFrame(r))
           return performance.now() - start
         }, [text, PEER] as [string, string]),
