@@ -17,6 +17,12 @@ export interface StandinLimits {
   imRateFrames: number
   /** ...and the window (STANDIN_IM_RATE_WINDOW_MS, 1000 ms). */
   imRateWindowMs: number
+  /** Bytes of a chat picture or video thumbnail upload (STANDIN_IM_PICTURE_BYTES, 5 MiB). */
+  imPictureBytes: number
+  /** Bytes of a chat recording upload (STANDIN_IM_AUDIO_BYTES, 2 MiB). */
+  imAudioBytes: number
+  /** Bytes of a chat video upload (STANDIN_IM_VIDEO_BYTES, 20 MiB). */
+  imVideoBytes: number
 }
 
 const DEFAULTS: StandinLimits = {
@@ -27,6 +33,9 @@ const DEFAULTS: StandinLimits = {
   imHistoryCap: 5000,
   imRateFrames: 30,
   imRateWindowMs: 1000,
+  imPictureBytes: 5 * 1024 * 1024,
+  imAudioBytes: 2 * 1024 * 1024,
+  imVideoBytes: 20 * 1024 * 1024,
 }
 
 const ENV: Record<keyof StandinLimits, string> = {
@@ -37,6 +46,9 @@ const ENV: Record<keyof StandinLimits, string> = {
   imHistoryCap: 'STANDIN_IM_HISTORY_CAP',
   imRateFrames: 'STANDIN_IM_RATE_FRAMES',
   imRateWindowMs: 'STANDIN_IM_RATE_WINDOW_MS',
+  imPictureBytes: 'STANDIN_IM_PICTURE_BYTES',
+  imAudioBytes: 'STANDIN_IM_AUDIO_BYTES',
+  imVideoBytes: 'STANDIN_IM_VIDEO_BYTES',
 }
 
 /** A positive whole number, or undefined (so the default holds) for anything else. */

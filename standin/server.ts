@@ -9,6 +9,8 @@ import { createState, type StandinState, type StandinOptions } from './state'
 import { handlers } from './handlers'
 import { mapTileSvg } from './images'
 import { attachRelay, type Relay } from './im/relay'
+import { createChatUploads } from './im/upload'
+import { FILES_PATH, UPLOAD_PATH } from '../src/platform/im/protocol'
 import { sniffPicture } from './sniff'
 
 export type Fields = Record<string, string>
@@ -122,7 +124,21 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     })
   })
 
-  const im = attachRelay(server, state)
+  const chatFiles = createChatUploads(state.limits, join(uploadDir, 'im'), state.origin)
+  const im = attachRelay(server, state, chatFiles)
+
+  /** The relay's HTTP side: uploads of chat files, and the stored files served back. */
+  async function handleChatFiles(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (url.pathname === UPLOAD_PATH) {
+      if (req.method !== 'POST') return sendJson(res, 405, { ok: false, error: { code: 'bad-request', content: 'POST only' } }, { allow: 'POST' })
+      const out = await chatFiles.accept(req.headers['content-type'] ?? '', await readBody(req, chatFiles.bodyLimit()))
+      return sendJson(res, out.status, out.body)
+    }
+    const file = await chatFiles.file(safeDecode(url.pathname.slice(FILES_PATH.length)))
+    if (!file) return send(res, 404, 'not found', 'text/plain')
+    // Other origins (the app's own in development) may show them: they are a message's attachments.
+    send(res, 200, file.data, file.type, { 'access-control-allow-origin': '*' })
+  }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://standin')
@@ -130,6 +146,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<RunningSt
     if (app) return handleAction(req, res, url, app.subid, app.path)
     if (url.pathname.startsWith('/uploadfiles/')) return serveFile(res, uploadDir, url.pathname.slice('/uploadfiles/'.length), state.images)
     if (url.pathname.startsWith('/standin/')) return handleControl(req, res, url)
+    if (url.pathname === UPLOAD_PATH || url.pathname.startsWith(FILES_PATH)) return handleChatFiles(req, res, url)
     const tile = /^\/maptiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.svg$/.exec(url.pathname)
     if (tile) return send(res, 200, mapTileSvg(Number(tile[1]), Number(tile[2]), Number(tile[3])), MIME['.svg']!)
     if (appDir) return serveApp(res, appDir, url.pathname)

@@ -29,6 +29,8 @@ export interface StandinOptions {
   /** The secret messaging tokens are signed with, and their life (see im/token.ts). */
   imTokenSecret?: string
   imTokenLifeSeconds?: number
+  /** Seeds the thread of 1001 and 2001 with this many messages at start (the chat room's benchmark). */
+  imSeedThread?: number
 }
 
 export interface SystemInfo {
@@ -72,6 +74,8 @@ export function createState(opts: StandinOptions) {
   const state = {
     system: defaultSystemInfo(opts),
     limits: resolveLimits(opts.limits),
+    /** Messages of the long 1001–2001 thread seeded at start (0: the sample thread). */
+    seedThread: opts.imSeedThread ?? (Number(process.env.STANDIN_IM_THREAD) || 0),
     /** The stand-in's console (silent when started quiet, as in the tests). */
     log(line: string): void {
       if (!opts.quiet) console.log(line)

@@ -258,6 +258,8 @@ export const ACTIONS = {
   salaryFigure: { path: '/find/salary.aspx', action: 'getsalarydetail' },
   // The home feed's job list again, on appurl whatever the site: the jobs of one job type.
   salaryJobList: { path: '/index.aspx', action: 'getjoblist' },
+  // Chat room: the job seeker's default resume as a resume card (own numbers and jobs reuse the rows above)
+  resumeCard: { path: '/person/resume.aspx', action: 'getresumecard' },
 } as const satisfies Record<string, ActionSpec>
 
 export type ActionKey = keyof typeof ACTIONS

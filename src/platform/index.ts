@@ -16,3 +16,7 @@ export { share, type ShareRequest, type ShareProvider, type ShareScene, type Min
 export { imagePicker, isImageFile, type PickedImage } from './imagePicker'
 export { phone, dialableNumber, type PhoneService } from './phone'
 export { payment, type Payment, type PayProvider, type PayOutcome } from './payment'
+export { recorder, createRecorder, type Recorder, type Recording, type MicrophoneRecorder } from './recorder'
+export { audioPlayer, type AudioPlayer } from './audioPlayer'
+export { videoPicker, isVideoFile, type PickedVideo, type VideoPick } from './videoPicker'
+export { callPlugin, type CallPlugin, type CallJoin, type CallKind } from './call'

@@ -31,3 +31,15 @@ describe('the stand-in employer chat gate', () => {
     expect(call('personIm', {}).status).toBe(0)
   })
 })
+
+describe("the stand-in chat room's resume card", () => {
+  it("is the job seeker's default resume, refused without a resume or a ticket", () => {
+    const { state, call } = standin()
+    const t = (id: string) => state.accounts.issueTicket(state.accounts.byId('person', id)!)
+    const r = state.resumes.defaultOf('1001')!
+    expect(call('resumeCard', { perticket: t('1001') })).toMatchObject({ status: 1, data: { resid: r.resid, realname: '张伟', basic: expect.stringContaining(' | '), wishjob: expect.any(String) } })
+    for (const own of state.resumes.list('1001')) state.resumes.remove(own)
+    expect(call('resumeCard', { perticket: t('1001') }).status).toBe(3)
+    expect(call('resumeCard', { perticket: 'nope' }).status).toBe(2)
+  })
+})

@@ -10,6 +10,8 @@
  *                  ("im-person-<perid>", "im-company-<comid>"), and that account exists; otherwise
  *                  it replies ok:false and closes the socket with code 4001. A web session ticket
  *                  is never accepted here. Display name and picture come from the account.
+ *                  The accepting reply carries `uploadToken`, which the file upload beside the
+ *                  socket takes (im/upload.ts) while this socket stays open.
  *   conversations  {}                          -> {content:{conversations, unreadTotal}}
  *   pin            {userId | groupId, top}      -> {}
  *   remove         {userId | groupId}           -> {}   (its unread messages stop counting)
@@ -48,7 +50,8 @@ import type { StandinState } from '../state'
 import { messagingId, parseMessagingId } from '../../src/messaging/messagingId'
 import { REFUSED_CLOSE_CODE, RELAY_PATH, type ClientFrame, type RelayFrame } from '../../src/platform/im/protocol'
 import { IMClientKinds, type ChatMessage, type Conversation, type ConversationsState, type IMError } from '../../src/platform/im/types'
-import { SEED_MESSAGES, SEED_PROFILES } from './seed'
+import { SEED_MESSAGES, SEED_PROFILES, longThread } from './seed'
+import type { ChatUploads } from './upload'
 
 interface Entry {
   top: boolean
@@ -71,7 +74,7 @@ const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v ===
 const brief = (m: ChatMessage | undefined): ChatMessage | undefined =>
   m && { messageId: m.messageId, senderId: m.senderId, type: m.type, timestamp: m.timestamp, payload: m.type === 'text' && typeof m.payload.text === 'string' ? { text: m.payload.text } : {} }
 
-export function attachRelay(server: Server, state: StandinState) {
+export function attachRelay(server: Server, state: StandinState, uploads?: ChatUploads) {
   const limits = state.limits
   const threads = new Map<string, ChatMessage[]>()
   const lists = new Map<string, Map<string, Entry>>()
@@ -226,6 +229,7 @@ export function attachRelay(server: Server, state: StandinState) {
 
   wss.on('connection', (ws) => {
     let owner = ''
+    let uploadToken = ''
     const helloTimer = setTimeout(() => ws.close(REFUSED_CLOSE_CODE), HELLO_WAIT_MS)
     let windowStart = Date.now()
     let inWindow = 0
@@ -268,7 +272,8 @@ export function attachRelay(server: Server, state: StandinState) {
         let mine = sockets.get(owner)
         if (!mine) sockets.set(owner, (mine = new Set()))
         mine.add(ws)
-        sendFrame(ws, { op: 'reply', id, ok: true })
+        if (uploads) uploadToken = uploads.issue(owner)
+        sendFrame(ws, { op: 'reply', id, ok: true, ...(uploadToken ? { uploadToken } : {}) })
         sendFrame(ws, { op: 'changed', content: conversationsOf(owner) })
         return
       }
@@ -278,6 +283,7 @@ export function attachRelay(server: Server, state: StandinState) {
 
     ws.on('close', () => {
       clearTimeout(helloTimer)
+      if (uploadToken) uploads?.revoke(uploadToken)
       sockets.get(owner)?.delete(ws)
     })
   })
@@ -298,8 +304,40 @@ export function attachRelay(server: Server, state: StandinState) {
   // Messaging tokens issued under the old credentials go with them.
   changeListeners.add((uuid) => state.imTokens.revoke(uuid))
 
+  /**
+   * Replaces the thread of `a` and `b` with `count` text messages, alternating senders, one a
+   * minute up to a minute ago, all read; both lists follow.
+   */
+  function seedThread(a: string, b: string, count: number): number {
+    const thread = threadOf(a, b)
+    thread.length = 0
+    const end = Date.now() - 60_000
+    for (const m of longThread(a, b, Math.min(count, limits.imHistoryCap))) post(m.from, m.to, m.type, m.payload, end - m.minutesAgo * 60_000, true)
+    announce(a)
+    announce(b)
+    return thread.length
+  }
+
+  // Test and demo controls: a message from anyone (a call invitation, say) and the long thread.
+  Object.assign(state.controls, {
+    /** {from, to, type, payload}: delivered as `from` would send it; both must be users the relay knows. */
+    imdeliver: (d: Record<string, unknown>) => {
+      const from = typeof d.from === 'string' ? d.from : ''
+      const to = typeof d.to === 'string' ? d.to : ''
+      const type = typeof d.type === 'string' && /^[a-z]{1,20}$/.test(d.type) ? d.type : ''
+      if (!known(from) || !known(to) || from === to || !type) return { error: 'from, to and type' }
+      return { message: deliver(from, to, type, isPlainObject(d.payload) ? d.payload : {}) }
+    },
+    /** {a, b, count}: the thread of a and b (1001 and 2001 unless given) becomes `count` (2,000) messages. */
+    imthread: (d: Record<string, unknown>) => ({
+      messages: seedThread(typeof d.a === 'string' ? d.a : 'im-person-1001', typeof d.b === 'string' ? d.b : 'im-company-2001', Number(d.count ?? 2000) || 2000),
+    }),
+  })
+  if (state.seedThread) seedThread('im-person-1001', 'im-company-2001', state.seedThread)
+
   return {
     deliver,
+    seedThread,
     conversationsOf,
     accountChanged,
     /** Hears of every account whose credentials changed, by messaging id, after its sockets closed. */

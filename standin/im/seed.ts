@@ -43,3 +43,17 @@ export const SEED_MESSAGES: SeedMessage[] = [
   { from: 'im-company-2001', to: 'im-person-1001', type: 'job', payload: job, minutesAgo: 40 },
   { from: 'im-company-2001', to: 'im-person-1001', type: 'text', payload: { text: '这个职位您看看是否合适？' }, minutesAgo: 39 },
 ]
+
+/**
+ * A long thread of `count` text messages between `a` and `b`, oldest first, taking turns, one
+ * minute apart (`minutesAgo` counts back from the newest, 0).
+ */
+export function longThread(a: string, b: string, count: number): SeedMessage[] {
+  return Array.from({ length: count }, (_, i) => ({
+    from: i % 2 ? b : a,
+    to: i % 2 ? a : b,
+    type: 'text',
+    payload: { text: `第${i + 1}条消息` },
+    minutesAgo: count - 1 - i,
+  }))
+}

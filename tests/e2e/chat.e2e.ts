@@ -1,25 +1,4 @@
-import type { Browser, Page } from '@playwright/test'
-import { test, expect, topFrame, waitForPage, sessionKeys } from './fixtures'
-import type { RunningStandin } from '../../standin/server'
-import { FIRST_RUN_MARK } from '../../src/components/FirstRunPrompt/mark'
-
-/** A second phone on the same stand-in: its own browser context and storage. */
-async function secondPhone(browser: Browser, standin: RunningStandin, route: string, storage: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
-  await page.addInitScript(
-    ({ entries, mark }: { entries: Record<string, unknown>; mark: string }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('hs:' + mark, JSON.stringify('yes'))
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
-    },
-    { entries: storage, mark: FIRST_RUN_MARK },
-  )
-  await page.goto(standin.url + '/#' + route)
-  await waitForPage(page, route)
-  return page
-}
+import { test, expect, topFrame, waitForPage, sessionKeys, secondPhone } from './fixtures'
 
 test('a job seeker and an employer open the same room from their lists and chat live both ways', async ({ page, browser, standin, openApp }) => {
   await openApp('/pages/chat/personlist/personlist', { storage: sessionKeys(standin, 'person', '1001') })

@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Page } from '@playwright/test'
 import { startStandin, type RunningStandin } from '../../standin/server'
 import { FIRST_RUN_MARK } from '../../src/components/FirstRunPrompt/mark'
 
@@ -96,4 +96,22 @@ export async function pullDown(page: Page): Promise<void> {
   await touch('touchStart', 320)
   for (let y = 340; y <= 560; y += 20) await touch('touchMove', y)
   await touch('touchEnd', 560)
+}
+
+/** A second phone on the same stand-in: its own browser context and storage, opened at `route`. */
+export async function secondPhone(browser: Browser, standin: RunningStandin, route: string, storage: Record<string, unknown>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await page.addInitScript(
+    ({ entries, mark }: { entries: Record<string, unknown>; mark: string }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('hs:' + mark, JSON.stringify('yes'))
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
+    },
+    { entries: storage, mark: FIRST_RUN_MARK },
+  )
+  await page.goto(standin.url + '/#' + route)
+  await waitForPage(page, route)
+  return page
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { storage, type Callbacks, type Conversation, type ConversationsState, type IMClient, type IMError } from '@/platform'
+import { createOfflineClient } from '@/platform/im/offline'
 import { appData } from '@/launch/messaging'
 import { back } from '@/runtime/navigator'
 import { handleBackKey } from '@/runtime'
@@ -23,6 +24,7 @@ function fakeClient(rows: Conversation[], refuse?: IMError) {
   const handlers = new Set<(s: ConversationsState) => void>()
   const answer = (cb: Callbacks<void>) => (refuse ? cb.onFailed?.(refuse) : cb.onSuccess?.())
   const client = {
+    ...createOfflineClient(),
     connectionStatus: () => 'connected',
     connectedUser: () => ME,
     connect: vi.fn(async () => undefined),

@@ -55,3 +55,12 @@ export function trustedFriend(to: string, stored: unknown, myRole: Role | undefi
   const f = stored as { uuid?: unknown } | null
   return typeof f === 'object' && f !== null && f.uuid === to
 }
+
+/** Whether a bubble has anything to draw: a file, or a call line neither side sent, shows none. */
+const DRAWN = new Set(['text', 'image', 'video', 'audio', 'job', 'resume'])
+
+export function hasContent(m: ChatMessage, me: string, peer: string): boolean {
+  if (DRAWN.has(m.type)) return true
+  if (m.type === 'callvideo' || m.type === 'callaudio') return m.senderId === me || m.senderId === peer
+  return false
+}

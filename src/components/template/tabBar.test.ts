@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { storage, type ConversationsState, type IMClient, type IMError } from '@/platform'
+import { createOfflineClient } from '@/platform/im/offline'
 import { appData } from '@/launch/messaging'
 import { stack } from '@/runtime/navigator'
 import { observeDialogs } from '@/testing/observe'
@@ -12,6 +13,7 @@ import footercom from './footercom.vue'
 function fakeClient(status: string, fetched: number | IMError) {
   const handlers = new Set<(s: ConversationsState) => void>()
   const client: IMClient = {
+    ...createOfflineClient(),
     connectionStatus: () => status,
     connect: vi.fn(async () => undefined),
     disconnect: vi.fn(),

@@ -19,5 +19,7 @@ export function createOfflineClient(): IMClient {
     sendMessage: (_to, _type, _payload, _cid, cb) => cb.onFailed?.(fail),
     fetchHistory: (_peer, _before, _limit, cb) => cb.onFailed?.(fail),
     onMessage: () => () => undefined,
+    uploadFile: (_file, _kind, cb) => cb.onFailed?.(fail),
+    onConnected: () => () => undefined,
   }
 }

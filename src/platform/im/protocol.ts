@@ -14,7 +14,7 @@ export type ClientFrame =
   | { op: 'history'; id: number; userId: string; before?: string; limit?: number }
 
 export type RelayFrame =
-  | { op: 'reply'; id: number; ok: true; content?: ConversationsState; message?: ChatMessage; messages?: ChatMessage[]; more?: boolean }
+  | { op: 'reply'; id: number; ok: true; content?: ConversationsState; message?: ChatMessage; messages?: ChatMessage[]; more?: boolean; uploadToken?: string }
   | { op: 'reply'; id: number; ok: false; error: IMError }
   | { op: 'changed'; content: ConversationsState }
   | { op: 'message'; message: ChatMessage; to: string }
@@ -23,3 +23,11 @@ export type RelayFrame =
 export const REFUSED_CLOSE_CODE = 4001
 
 export const RELAY_PATH = '/im'
+
+/**
+ * Beside the socket, over HTTP: a multipart POST of one file (part "file") with the fields `token`
+ * (the upload token of the `hello` reply) and `kind` (an `UploadKind`), answered with JSON
+ * {ok:true, url} or {ok:false, error:{code, content}}; stored files are served below FILES_PATH.
+ */
+export const UPLOAD_PATH = RELAY_PATH + '/upload'
+export const FILES_PATH = RELAY_PATH + '/files/'

@@ -55,3 +55,30 @@ describe('the messaging connect', () => {
     expect([client.connectionStatus(), socket.closed]).toEqual(['connected', false])
   })
 })
+
+describe('the connected event', () => {
+  it('fires on each completed sign-in, again after a drop and a new connect, never after unsubscribing', async () => {
+    let socket = fakeSocket()
+    const client = createRelayClient({ url: 'ws://127.0.0.1/im', appkey: 'k', openSocket: () => socket })
+    const seen: string[] = []
+    const stop = client.onConnected!(() => seen.push(client.connectionStatus()))
+    const signIn = async () => {
+      const settled = client.connect({ uuid: 'im-person-1', avatar: '', name: '' }, 'tok')
+      socket.onopen?.({})
+      const hello = JSON.parse(socket.sent[0]!) as { id: number }
+      socket.onmessage?.({ data: JSON.stringify({ op: 'reply', id: hello.id, ok: true }) })
+      await settled
+    }
+    await signIn()
+    socket.onclose?.({})
+    expect(seen).toEqual(['connected'])
+    socket = fakeSocket()
+    await signIn()
+    expect(seen).toEqual(['connected', 'connected'])
+    stop()
+    socket.onclose?.({})
+    socket = fakeSocket()
+    await signIn()
+    expect(seen).toHaveLength(2)
+  })
+})

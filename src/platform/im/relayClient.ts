@@ -1,6 +1,7 @@
-import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError, type IMUser, type ChatMessage } from './types'
+import { IMClientKinds, type Callbacks, type ConversationRef, type ConversationsState, type IMClient, type IMError, type IMUser, type ChatMessage, type UploadKind } from './types'
 import type { ClientFrame, RelayFrame } from './protocol'
 import { log } from '../log'
+import { http } from '../http'
 
 /** The part of a WebSocket the client uses; the browser's and the `ws` package's both fit. */
 export interface SocketLike {
@@ -43,6 +44,26 @@ function parseFrame(data: unknown): RelayFrame | undefined {
 
 const emptyState = (): ConversationsState => ({ conversations: [], unreadTotal: 0 })
 
+/** The HTTP address of the upload beside a relay socket: "ws://host/im" -> "http://host/im/upload". */
+export function uploadUrl(socketUrl: string): string {
+  const u = new URL(socketUrl)
+  u.protocol = u.protocol === 'ws:' ? 'http:' : 'https:'
+  u.pathname = u.pathname.replace(/\/$/, '') + '/upload'
+  return u.toString()
+}
+
+const FILE_NAMES: Record<UploadKind, string> = { image: 'image', thumbnail: 'thumbnail', video: 'video', audio: 'audio' }
+
+/** The address in an upload's answer: {ok:true, url} with an http(s) address, else undefined. */
+function uploadedUrl(text: string): string | undefined {
+  try {
+    const a = JSON.parse(text) as { ok?: unknown; url?: unknown }
+    return a.ok === true && typeof a.url === 'string' && /^https?:\/\//i.test(a.url) ? a.url : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** The messaging client that speaks to the stand-in's relay (or any service with its protocol). */
 export function createRelayClient(opts: RelayClientOptions): IMClient {
   const openSocket = opts.openSocket ?? ((url: string) => new WebSocket(url) as unknown as SocketLike)
@@ -52,18 +73,22 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
   let socket: SocketLike | undefined
   /** The identity of the current socket. */
   let user: IMUser | undefined
+  /** What the relay's file upload takes from this socket's sign-in (never the messaging token). */
+  let uploadToken = ''
   let seq = 0
   const pending = new Map<number, { resolve: (r: Reply) => void; reject: (e: IMError) => void; timer: ReturnType<typeof setTimeout> }>()
   /** Calls made while the sign-in is under way go out once it is done. */
   let waiting: Array<() => void> = []
   const listeners = new Set<(s: ConversationsState) => void>()
   const messageListeners = new Set<(m: ChatMessage, to: string) => void>()
+  const connectedListeners = new Set<() => void>()
 
   /** Forgets socket `s` if it is still the current one; its outstanding calls fail. */
   function drop(s: SocketLike, error: IMError): void {
     if (socket !== s) return
     socket = undefined
     user = undefined
+    uploadToken = ''
     status = IMClientKinds.DISCONNECTED
     for (const p of pending.values()) {
       clearTimeout(p.timer)
@@ -157,8 +182,10 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
           if (!frame || socket !== s) return
           if (frame.op === 'reply' && frame.id === helloId) {
             if (frame.ok) {
+              uploadToken = frame.uploadToken ?? ''
               status = IMClientKinds.CONNECTED
               flushWaiting()
+              for (const l of [...connectedListeners]) l()
             } else {
               drop(s, frame.error)
               s.close()
@@ -228,6 +255,26 @@ export function createRelayClient(opts: RelayClientOptions): IMClient {
     onMessage(handler) {
       messageListeners.add(handler)
       return () => void messageListeners.delete(handler)
+    },
+    uploadFile(file, kind, cb) {
+      if (status !== IMClientKinds.CONNECTED || !uploadToken) return void cb.onFailed?.(NOT_CONNECTED)
+      settle(
+        http.upload(uploadUrl(opts.url), file, FILE_NAMES[kind], { token: uploadToken, kind }).then(
+          ({ text }) => {
+            const url = uploadedUrl(text)
+            if (!url) throw { code: 'upload-refused', content: text.slice(0, 200) } satisfies IMError
+            return url
+          },
+          () => {
+            throw { code: 'upload-failed', content: 'transport' } satisfies IMError
+          },
+        ),
+        cb,
+      )
+    },
+    onConnected(handler) {
+      connectedListeners.add(handler)
+      return () => void connectedListeners.delete(handler)
     },
   }
 }

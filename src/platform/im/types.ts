@@ -68,8 +68,8 @@ export interface IMClient {
    * or given up on after the connect time-out.
    */
   connect(user: IMUser, token: string): Promise<void>
-  /** Whom the client is signed in as, or signing in as; none while disconnected (optional for test fakes). */
-  connectedUser?(): IMUser | undefined
+  /** Whom the client is signed in as, or signing in as; none while disconnected. */
+  connectedUser(): IMUser | undefined
   /** Ends the connection; calls still outstanding fail. */
   disconnect(): void
   /** Returns the unsubscribe function; a subscriber withdraws it when its page unloads. */
@@ -79,15 +79,25 @@ export interface IMClient {
   removeConversation(ref: ConversationRef, cb: Callbacks<void>): void
   markConversationRead(userId: string, cb: Callbacks<void>): void
   /**
-   * The chat room's calls (a client without them cannot hold a chat). Sends a private message to
+   * The chat room's calls. Sends a private message to
    * `to`; a repeat with the same `clientId` gets the message stored the first time.
    */
-  sendMessage?(to: string, type: string, payload: Record<string, unknown>, clientId: string, cb: Callbacks<ChatMessage>): void
+  sendMessage(to: string, type: string, payload: Record<string, unknown>, clientId: string, cb: Callbacks<ChatMessage>): void
   /** Messages with `peer` older than the message `before` (the newest when absent). */
-  fetchHistory?(peer: string, before: string | undefined, limit: number, cb: Callbacks<HistoryPage>): void
+  fetchHistory(peer: string, before: string | undefined, limit: number, cb: Callbacks<HistoryPage>): void
   /** New private messages of the signed-in user, with the receiver's id (also the user's own, sent from another device). */
-  onMessage?(handler: (message: ChatMessage, to: string) => void): () => void
+  onMessage(handler: (message: ChatMessage, to: string) => void): () => void
+  /**
+   * Stores a file for a message (a picture, a video or its thumbnail, a recording) with the
+   * service and gives its address, to be sent in the message's payload.
+   */
+  uploadFile(file: Blob, kind: UploadKind, cb: Callbacks<string>): void
+  /** Each completed sign-in, the first and every reconnection after a drop; returns the unsubscribe function. */
+  onConnected(handler: () => void): () => void
 }
+
+/** What a chat upload holds; the service checks the file's first bytes against it. */
+export type UploadKind = 'image' | 'thumbnail' | 'video' | 'audio'
 
 /** The client's class: its conversation kinds and connection states. */
 export const IMClientKinds = {

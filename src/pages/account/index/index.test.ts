@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { flushPromises } from '@vue/test-utils'
 import { Capacitor } from '@capacitor/core'
 import { imagePicker, standinHooks, storage, type IMClient } from '@/platform'
+import { createOfflineClient } from '@/platform/im/offline'
 import { appData } from '@/launch/messaging'
 import { back } from '@/runtime'
 import { fakeServer, type SeenRequest } from '@/testing/fakeServer'
@@ -51,6 +52,7 @@ beforeEach(() => {
   seen = observeDialogs()
   disconnect = vi.fn<() => void>()
   appData.imClient = {
+    ...createOfflineClient(),
     connectionStatus: () => 'connected',
     connect: async () => undefined,
     disconnect,
