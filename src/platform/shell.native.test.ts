@@ -13,6 +13,9 @@ vi.mock('@capacitor/status-bar', () => ({ StatusBar: bar, Style: { Dark: 'DARK',
 const splash = vi.hoisted(() => ({ hide: vi.fn(async () => undefined) }))
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: splash }))
 
+// The pages' own contents play no part here: every route opens an empty page.
+vi.mock('@/runtime/pageLoader', () => ({ loadPage: async () => ({ render: () => null }) }))
+
 /** Fresh copies of the seams: each remembers what it set in this run. */
 async function fresh() {
   vi.resetModules()
