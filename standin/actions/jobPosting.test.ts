@@ -5,9 +5,10 @@ import type { ActionContext } from '../server'
 import { feedHandlers } from './feed'
 import { searchHandlers } from './search'
 import { partManageHandlers } from './partManage'
+import { partPostHandlers } from './partPost'
 import { jobPostingHandlers } from './jobPosting'
 
-const handlers = { ...feedHandlers, ...searchHandlers, ...partManageHandlers, ...jobPostingHandlers }
+const handlers = { ...feedHandlers, ...searchHandlers, ...partManageHandlers, ...partPostHandlers, ...jobPostingHandlers }
 type Key = keyof typeof handlers
 type Rows = { data: { list: { data: Array<Record<string, unknown>>; pager: { recordcount: number } } } }
 
@@ -91,8 +92,8 @@ describe('publishing a job', () => {
   })
 
   it.each([
-    ['2002', 3, '请先完善企业资料后发布!'],
-    ['2003', 9, '您的套餐已过期,请购买后发布!'],
+    ['2002', 3, '请先完善企业资料'],
+    ['2003', 9, '您的套餐已过期'],
   ])('refuses company %s with %i', (comid, status, errMsg) => {
     const { ticket, call } = standin()
     expect(call('companyJobAdd', { comticket: ticket(comid), ...JOB })).toEqual({ status, errMsg })
@@ -101,7 +102,7 @@ describe('publishing a job', () => {
   it('refuses once the job postings are used up, and a bad ticket with 2', () => {
     const { state, comticket, call } = standin()
     state.packages.take('2001', 'jobnum', state.packages.quota('2001', 'jobnum'))
-    expect(call('companyJobAdd', { comticket, ...JOB })).toEqual({ status: 0, errMsg: '职位数已用完,请购买后发布!' })
+    expect(call('companyJobAdd', { comticket, ...JOB })).toEqual({ status: 0, errMsg: '职位数已用完' })
     expect(call('companyJobAdd', { comticket: 'stale', ...JOB }).status).toBe(2)
   })
 

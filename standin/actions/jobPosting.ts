@@ -13,6 +13,7 @@ import { jobFacts, jobTypeIdOf } from '../data/search'
 import { feedData } from './feed'
 import { listChoice } from './resume'
 import { startJobPosting, touchJobPosting } from './partManage'
+import { quotaRefusal } from './partPost'
 
 /**
  * The employer's job publish and edit forms: `getjob` answers a job of the company with every
@@ -23,6 +24,7 @@ import { startJobPosting, touchJobPosting } from './partManage'
 
 const SIGN_IN_AGAIN = { status: 2, errMsg: '登录已失效，请重新登录' }
 const NOT_YOURS = { status: 0, errMsg: '职位不存在或已删除' }
+const USED_UP = { status: 0, errMsg: '职位数已用完' }
 const BAD_REQUEST = '参数错误'
 const refuse = (errMsg: string) => ({ status: 0, errMsg })
 
@@ -269,14 +271,6 @@ function applyToJob(job: SampleJob, r: JobRecord): void {
   }
 }
 
-/** Why the company may not publish now (the quota check's codes), or undefined when it may. */
-export function publishRefusal(state: StandinState, a: Account): { status: number; errMsg: string } | undefined {
-  if (!a.complete) return { status: 3, errMsg: '请先完善企业资料后发布!' }
-  if (state.packages.lookup(a.id) && state.packages.isExpired(a.id) && state.packages.quota(a.id, 'jobnum') < 1) return { status: 9, errMsg: '您的套餐已过期,请购买后发布!' }
-  if (state.packages.quota(a.id, 'jobnum') < 1) return { status: 0, errMsg: '职位数已用完,请购买后发布!' }
-  return undefined
-}
-
 const today = () => {
   const d = new Date()
   return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -294,11 +288,11 @@ export const jobPostingHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   companyJobAdd: ({ state, fields }) => {
     const a = state.accounts.byTicket('company', fields.comticket)
     if (!a) return SIGN_IN_AGAIN
-    const refused = publishRefusal(state, a)
+    const refused = quotaRefusal(state, a)
     if (refused) return refused
     const r = readJob(fields)
     if (typeof r === 'string') return refuse(r)
-    if (!state.packages.take(a.id, 'jobnum')) return { status: 0, errMsg: '职位数已用完,请购买后发布!' }
+    if (!state.packages.take(a.id, 'jobnum')) return USED_UP
     const data = feedData(state)
     const jobid = String(Math.max(0, ...data.jobs.map((j) => Number(j.jobid) || 0), ...[...recordsOf(state).keys()].map(Number)) + 1)
     const job: SampleJob = { jobid, jobname: '', jobtype: '', money: '', basic: '', jobtag: [], comid: a.id, date: today() }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ageArray, ageIndex, ageText, emptyJob, fillJob, jobCheck, jobFields, OPTION_LISTS, PAY_ORDER_MESSAGE, wheelStart } from './jobPosting'
+import { FormChecker } from '@/components/forms/formChecker'
+import { ageArray, ageIndex, ageText, checkValues, emptyJob, fillJob, JOB_RULES, jobFields } from './jobPosting'
 
 /** A job that passes every check. */
 function goodFields(): Record<string, string> {
@@ -36,12 +37,14 @@ describe('the job checks', () => {
     [{ jobdesc: '' }, '请输入职位描述'],
     [{ monthpay: '', monthmax: '' }, '请输入最低月薪'],
     [{ monthpay: '12.5' }, '最低月薪仅限数字'],
-    [{ monthmax: '4999', linkman: '' }, PAY_ORDER_MESSAGE],
+    [{ monthmax: '4999', linkman: '' }, '最高月薪不能低于最低月薪'],
     [{ monthmax: '' }, '请输入最高月薪'],
     [{ linkman: '', phone: '' }, '请输入联系人'],
     [{ phone: '' }, '请输入联系电话'],
   ])('%j gives %s (the first failure only)', (change, message) => {
-    expect(jobCheck({ ...goodFields(), ...change })).toBe(message)
+    const checker = new FormChecker()
+    const passed = checker.check(checkValues({ ...goodFields(), ...change }), JOB_RULES)
+    expect(passed ? undefined : checker.error).toBe(message)
   })
 })
 
@@ -68,15 +71,6 @@ describe('the sent fields', () => {
       acceptmobile: 1,
     })
     expect(f).toMatchObject({ jobname: '会计', jobtype: [{ id: '30101', text: '会计' }], jobtag: [{ id: '1', text: '急招' }], specialty: [], sex: { id: '2', text: '女' }, acceptmail: false, acceptmobile: true })
-  })
-})
-
-describe('the wheels', () => {
-  it('open at the shared position, never past a shorter list’s end', () => {
-    expect(OPTION_LISTS.sexArray.map((c) => c.text)).toEqual(['不限', '男', '女'])
-    expect(wheelStart(0, OPTION_LISTS.sexArray.length)).toBe(0)
-    expect(wheelStart(5, OPTION_LISTS.sexArray.length)).toBe(2)
-    expect(wheelStart(5, OPTION_LISTS.degreeArray.length)).toBe(5)
   })
 })
 

@@ -5,7 +5,7 @@
  */
 import { isRecord, text } from '@/api/answer'
 import { flagSet } from '@/api/flags'
-import { FormChecker, rules } from '@/components/forms/formChecker'
+import { rules } from '@/components/forms/formChecker'
 import { toChoice, toChoiceRows } from '@/components/ChoicePicker/choices'
 import { FORM_LISTS, type FormListName } from '@/config/formLists'
 import { arraytostring, choiceFieldText } from '@/refdata/listUtil'
@@ -48,12 +48,6 @@ export const OPTION_LISTS: Record<`${WheelField}Array`, readonly ChoiceItem[]> =
   workyearsArray: [ANY, ...listOf('Workyear')],
   sexArray: [ANY, ...listOf('Sex')],
 }
-
-/**
- * Where a wheel opens: the one shared position, which the form keeps at the first entry; a
- * position past a shorter list's end opens at that list's last entry.
- */
-export const wheelStart = (index: number, length: number): number => Math.max(0, Math.min(index, length - 1))
 
 // ---- age ----
 
@@ -163,7 +157,10 @@ export function jobFields(f: JobForm): Record<string, string> {
   }
 }
 
-/** The twelve required fields in row order; 招聘人数 and 有效天数 as on the part-time form. */
+/**
+ * The twelve required fields in row order; 招聘人数 and 有效天数 as on the part-time form; right
+ * after the two pay checks, a highest pay below the lowest is refused (`payorder`, see `jobValues`).
+ */
 export const JOB_RULES = rules(
   ['jobname', 'notnull', '', '请输入职位名称'],
   ['jobproperty', 'notnull', '', '请选择职位性质'],
@@ -179,24 +176,17 @@ export const JOB_RULES = rules(
   ['monthpay', 'int', '1,7', '最低月薪仅限数字'],
   ['monthmax', 'notnull', '', '请输入最高月薪'],
   ['monthmax', 'int', '1,7', '最高月薪仅限数字'],
+  ['payorder', 'notnull', '', '最高月薪不能低于最低月薪'],
   ['linkman', 'notnull', '', '请输入联系人'],
   ['phone', 'notnull', '', '请输入联系电话'],
 )
 
-export const PAY_ORDER_MESSAGE = '最高月薪不能低于最低月薪'
-
-/**
- * The message of the first check the sent fields fail, or undefined when they pass: the rules in
- * row order, and right after the two pay checks, a highest pay below the lowest.
- */
-export function jobCheck(fields: Record<string, string>): string | undefined {
-  const checker = new FormChecker()
-  const payRules = JOB_RULES.findIndex((r) => r.name === 'monthmax' && r.checkType === 'int') + 1
-  if (!checker.check(fields, JOB_RULES.slice(0, payRules))) return checker.error
-  if (Number(fields.monthmax) < Number(fields.monthpay)) return PAY_ORDER_MESSAGE
-  if (!checker.check(fields, JOB_RULES.slice(payRules))) return checker.error
-  return undefined
-}
+/** What the rules test: the sent fields, and `payorder` set while the highest pay is not below the lowest. */
+export const checkValues = (fields: Record<string, string>): Record<string, string> => ({
+  ...fields,
+  payorder: Number(fields.monthmax) >= Number(fields.monthpay) ? '1' : '',
+})
+export const jobValues = (form: JobForm): Record<string, string> => checkValues(jobFields(form))
 
 const pair = (v: unknown): ChoiceItem => toChoice(v) ?? unchosen()
 
