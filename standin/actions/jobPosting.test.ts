@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
 import type { ActionContext } from '../server'
 import { feedHandlers } from './feed'
+import { browseHandlers } from './browse'
 import { searchHandlers } from './search'
 import { partManageHandlers } from './partManage'
 import { partPostHandlers } from './partPost'
 import { jobPostingHandlers } from './jobPosting'
 
-const handlers = { ...feedHandlers, ...searchHandlers, ...partManageHandlers, ...partPostHandlers, ...jobPostingHandlers }
+const handlers = { ...feedHandlers, ...browseHandlers, ...searchHandlers, ...partManageHandlers, ...partPostHandlers, ...jobPostingHandlers }
 type Key = keyof typeof handlers
 type Rows = { data: { list: { data: Array<Record<string, unknown>>; pager: { recordcount: number } } } }
 
@@ -80,6 +81,7 @@ describe('publishing a job', () => {
       acceptmail: '1',
       acceptmobile: '0',
     })
+    expect(call('jobDetail', { jobid }).jobdesc).toBe('<p>负责移动端页面开发</p><p>&#60;b&#62;熟悉&#60;/b&#62; Vue</p>')
   })
 
   it('gives a sample job a record that passes the form as it loads', () => {

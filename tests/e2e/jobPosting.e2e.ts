@@ -108,3 +108,14 @@ test('an employer publishes a job through the four pickers, finds it listed, edi
   await expect(closed).toContainText('已关闭')
   await shot(page, 'jobmanage-closed')
 })
+
+test('the company profile\'s "是" opens the job publish form', async ({ page, openApp, standin }) => {
+  await openApp('/pages/company/setbasic/setbasic', { storage: sessionKeys(standin, 'company', '2001') })
+  await expect(topFrame(page).locator('input[name="companyname"]')).not.toHaveValue('')
+  await topFrame(page).getByRole('button', { name: '保存' }).click()
+  await expect(dialog(page)).toContainText('保存成功! 是否发布职位？')
+  await dialog(page).getByRole('button', { name: '是' }).click()
+  await waitForPage(page, PUBLISH)
+  await expect(topFrame(page).locator('.title-bar')).toContainText('发布职位')
+  await expect(dialog(page)).toBeHidden()
+})
