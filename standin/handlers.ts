@@ -17,6 +17,7 @@ import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
 import { partManageHandlers } from './actions/partManage'
 import { partPostHandlers } from './actions/partPost'
+import { jobPostingHandlers } from './actions/jobPosting'
 import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
 import { chatHandlers } from './actions/chat'
@@ -50,6 +51,8 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...partManageHandlers,
   // The part-time posting form and the posting quota
   ...partPostHandlers,
+  // The employer's job publish and edit forms
+  ...jobPostingHandlers,
   // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
   ...resumeSectionHandlers,
   // Discovery hub, themed recruitment, job fairs, news and salary look-up

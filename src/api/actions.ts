@@ -218,6 +218,11 @@ export const ACTIONS = {
   companyJobList: { path: '/company/job.aspx', action: 'getcomjoblist' },
   companyJobManage: { path: '/company/job.aspx', action: 'managejob' },
 
+  // Employer's job publish and edit forms
+  companyJobLoad: { path: '/company/job.aspx', action: 'getjob' },
+  companyJobAdd: { path: '/company/job.aspx', action: 'addjob' },
+  companyJobSave: { path: '/company/job.aspx', action: 'savejob' },
+
   // The part-time posting form: the posting quota, publishing, loading and saving one posting
   companyPostQuota: { path: '/company/part.aspx', action: 'getjobnum' },
   companyPartAdd: { path: '/company/part.aspx', action: 'addpart' },

@@ -62,7 +62,7 @@ function jobDetail(state: StandinState, job: SampleJob, seeker: Account | undefi
   const { flags, contact } = contactFor(profile, seeker)
   const jobs = feedData(state).jobs
   const similar = jobs.filter((j) => j.jobtype === job.jobtype && j.jobid !== job.jobid).slice(0, 5)
-  const desc = jobDescription(job.jobname, picture(state, `job/scene${Number(job.jobid) % 3}.svg`, '工作环境', Number(job.jobid), 600, 300))
+  const desc = job.desc ?? jobDescription(job.jobname, picture(state, `job/scene${Number(job.jobid) % 3}.svg`, '工作环境', Number(job.jobid), 600, 300))
   return {
     status: 1,
     jobinfo: {

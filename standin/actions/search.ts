@@ -140,6 +140,12 @@ function factsOf(job: SampleJob, i: number): JobFacts {
   return f
 }
 
+/**
+ * The place a sample job was drawn at, which its facts follow: by its id, so that a job
+ * published or deleted at the top of the list changes no other job's facts.
+ */
+const sampleIndex = (job: SampleJob): number => Number(job.jobid) - 1
+
 /** How far "nearby" reaches from the sent position. */
 const NEARBY_KM = 30
 
@@ -157,7 +163,7 @@ function jobList(kind: JobKind): ActionHandler {
     const lng = Number.parseFloat(fields.lng ?? '')
     const located = kind === 'nearby' && Number.isFinite(lat) && Number.isFinite(lng)
     let found = feedData(state)
-      .jobs.map((job, i) => ({ job, f: factsOf(job, i) }))
+      .jobs.map((job) => ({ job, f: factsOf(job, sampleIndex(job)) }))
       .filter(({ job, f }) => {
         if (kind === 'campus' && !f.campus) return false
         if (kind === 'brand' && !companyOf(job.comid)?.facts.famous) return false
