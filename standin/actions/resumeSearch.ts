@@ -75,7 +75,8 @@ const resumeSearchList: ActionHandler = ({ state, fields }) => {
   const rows = sorted.map((r) => ({
     resid: r.resid,
     ...candidateSummary(state, r.perid),
-    wishjob: r.wish.wishjob.map((c) => c.text).join(','),
+    // The job title the job seeker typed, else the wished job types.
+    wishjob: r.wish.wishjobname || r.wish.wishjob.map((c) => c.text).join(','),
     date: r.date.slice(0, 10),
   }))
   return page(rows, pageNumber(fields.pageid), {
