@@ -22,6 +22,7 @@ import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
 import { chatHandlers } from './actions/chat'
 import { candidateHandlers } from './actions/candidates'
+import { resumeSearchHandlers } from './actions/resumeSearch'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -61,4 +62,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...chatHandlers,
   // Employer candidate lists, resume page, invitations
   ...candidateHandlers,
+  // The employer's resume search
+  ...resumeSearchHandlers,
 }

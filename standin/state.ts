@@ -85,6 +85,8 @@ export function createState(opts: StandinOptions) {
     relations: seedSampleRelations(createRelations()),
     /** The job seekers' resumes, basic data and privacy choices. */
     resumes: createResumes(accounts),
+    /** The conversations a messaging id keeps, as the relay counts them once it runs (the hubs' "沟通过"). */
+    conversationCount: undefined as ((uuid: string) => number) | undefined,
     /** The messaging tokens the server signs and the relay checks. */
     imTokens: createImTokens({ secret: opts.imTokenSecret, lifeSeconds: opts.imTokenLifeSeconds }),
     /** Packages, credits, services, spending records and payment orders. */

@@ -178,6 +178,11 @@ export const ACTIONS = {
   companyCommonData: { path: '/qiye/common.aspx', action: 'getcommondata', answer: 'top' },
   brandCompanyList: { path: '/qiye/index.aspx', action: 'brandcompanylist', root: 'site' },
   companySearchList: { path: '/qiye/index.aspx', action: 'searchcompanylist' },
+  // Resume search (the employer's first tab): the panels' lists and the resumes, on appurl whatever
+  // the site (`comticket` when stored; filters `workplace`, `jobtype`, `degree`, `workyear`, `age`,
+  // `sex`, `orderid`, `key`, `pageid`)
+  resumeCommonData: { path: '/jianli/common.aspx', action: 'getcommondata', answer: 'top' },
+  resumeSearchList: { path: '/jianli/index.aspx', action: 'searchresumelist' },
   // Company profile, company pictures, and verification and binding of both roles (the QQ and
   // WeChat binding goes through the sign-in rows above, sent with the ticket)
   companyProfileLoad: { path: '/company/setbasic.aspx', action: 'getbasic' },

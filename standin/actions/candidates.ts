@@ -60,6 +60,9 @@ const valueTab = (states: readonly string[], all: string): Tab => (sign) => (sig
 
 const visible = (r: Relation, kind: RelationKind, comid: string) => r.kind === kind && r.comid === comid && r.extra[HIDDEN_FROM_COMPANY] !== '1'
 
+/** The records of one kind a company's candidate list shows (the account hub counts them). */
+export const companyRecords = (state: StandinState, comid: string, kind: RelationKind) => state.relations.filter((r) => visible(r, kind, comid))
+
 function listOf(kind: RelationKind, tab?: Tab, badge?: (r: Relation) => { look: string; label: string }): ActionHandler {
   return ({ state, fields }) => {
     const me = employerOf(state, fields)
