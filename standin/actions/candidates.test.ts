@@ -155,6 +155,18 @@ describe('the invitation and the published jobs on the stand-in', () => {
   })
 })
 
+describe('the received resumes setting', () => {
+  it("adds unread applications to 2001's jobs from its candidates, dated before its samples", () => {
+    const { call, state } = signedIn()
+    const count = (sign: string) => call('companyReceivedList', { sign, pageid: '1' }).data!.list.pager.recordcount
+    const [unread, all] = [count('0'), count('10')]
+    expect(state.control('seedreceived', { count: 1000 })?.out).toEqual({ added: 1000 })
+    expect([count('0'), count('10')]).toEqual([unread + 1000, all + 1000])
+    const added = state.relations.list.slice(-1000)
+    expect(added.every((r) => r.kind === 'apply' && r.comid === '2001' && state.resumes.owned(r.perid, r.resid!) && r.date < '2026-12-24')).toBe(true)
+  })
+})
+
 describe("the company's viewers on the stand-in", () => {
   it("lists a job seeker who opened one of its jobs, once per job, and again after a delete", () => {
     const { call, rows, state } = signedIn()
