@@ -82,29 +82,24 @@ export async function timeFirstRow(env: BenchEnv, url: string, storage: Record<s
   }
 }
 
-/** The storage of the signed-in sample job seeker, past the first-run prompt. */
-export function seekerStorage(standin: RunningStandin): Record<string, unknown> {
-  const account = standin.state.accounts.byId('person', '1001')
-  if (!account) throw new Error('no sample job seeker')
+/** The storage of a signed-in sample account, past the first-run prompt. */
+function signedInStorage(standin: RunningStandin, role: 'person' | 'company', id: string): Record<string, unknown> {
+  const account = standin.state.accounts.byId(role, id)
+  if (!account) throw new Error(`no sample ${role} ${id}`)
+  const p = role === 'person' ? 'per' : 'com'
   return {
     [FIRST_RUN_MARK]: 'yes',
-    perid: account.id,
-    perticket: standin.state.accounts.issueTicket(account),
-    currentUser: { uuid: 'im-person-1001', avatar: '', name: account.name },
+    [`${p}id`]: account.id,
+    [`${p}ticket`]: standin.state.accounts.issueTicket(account),
+    currentUser: { uuid: `im-${role}-${account.id}`, avatar: '', name: account.name },
   }
 }
 
-/** The storage of the signed-in sample employer 2001, past the first-run prompt. */
-export function employerStorage(standin: RunningStandin): Record<string, unknown> {
-  const account = standin.state.accounts.byId('company', '2001')
-  if (!account) throw new Error('no sample employer')
-  return {
-    [FIRST_RUN_MARK]: 'yes',
-    comid: account.id,
-    comticket: standin.state.accounts.issueTicket(account),
-    currentUser: { uuid: 'im-company-2001', avatar: '', name: account.name },
-  }
-}
+/** The sample job seeker 1001 signed in. */
+export const seekerStorage = (standin: RunningStandin) => signedInStorage(standin, 'person', '1001')
+
+/** The sample employer 2001 signed in. */
+export const employerStorage = (standin: RunningStandin) => signedInStorage(standin, 'company', '2001')
 
 /** The gzip size of what a built index.html loads before anything else: its scripts and styles. */
 export function entryGzip(distDir: string): number {
