@@ -6,7 +6,7 @@ import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from '../data/jo
 import { companyDescription, companyProfile, jobDescription, type CompanyProfile } from '../data/companies'
 import { feedData, jobRow, picture } from './feed'
 import { siteInfo } from './account'
-import { noteJobView } from './candidates'
+import { HIDDEN_FROM_COMPANY } from '../relations'
 
 /**
  * The job detail, the company page, the map's geocoder and the company report; applications and
@@ -128,6 +128,24 @@ const seekerOf = (state: StandinState, ticket: string | undefined) => state.acco
 
 /** The sample job a request names, or undefined. */
 const jobOf = (state: StandinState, jobid: string | undefined) => feedData(state).jobs.find((j) => j.jobid === jobid)
+
+/**
+ * A job seeker opened one of the company's jobs: the company's viewers list them once per job,
+ * dated by the latest look, under the resume they would show (a job seeker without one is not
+ * listed: the row has nothing to open). A look after the company took the row out lists it again.
+ */
+function noteJobView(state: StandinState, perid: string, job: { jobid: string; comid: string }): void {
+  const resid = state.resumes.defaultOf(perid)?.resid
+  if (!resid) return
+  const seen = state.relations.find((r) => r.kind === 'jobview' && r.perid === perid && r.jobid === job.jobid)
+  if (!seen) {
+    state.relations.add({ kind: 'jobview', perid, comid: job.comid, jobid: job.jobid, resid, state: '0' })
+    return
+  }
+  seen.resid = resid
+  delete seen.extra[HIDDEN_FROM_COMPANY]
+  state.relations.setState([seen], '0')
+}
 
 export const browseHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   jobDetail: ({ state, fields }) => {

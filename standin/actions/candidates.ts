@@ -119,24 +119,6 @@ const resumeMarks = Object.fromEntries(Object.entries(RESUME_MARKS).map(([code, 
 const inviteBadge = (r: Relation) => ({ look: r.extra.badge ?? INVITE_STATES[r.state]?.look ?? 'default', label: r.extra.badgetext ?? INVITE_STATES[r.state]?.label ?? '' })
 const purchaseBadge = (r: Relation) => PURCHASE_STATES[r.state] ?? { look: 'default', label: '' }
 
-/**
- * A job seeker opened one of the company's jobs: the company's viewers list them once per job,
- * dated by the latest look, under the resume they would show (a job seeker without one is not
- * listed: the row has nothing to open). A look after the company took the row out lists it again.
- */
-export function noteJobView(state: StandinState, perid: string, job: { jobid: string; comid: string }): void {
-  const resid = state.resumes.defaultOf(perid)?.resid
-  if (!resid) return
-  const seen = state.relations.find((r) => r.kind === 'jobview' && r.perid === perid && r.jobid === job.jobid)
-  if (!seen) {
-    state.relations.add({ kind: 'jobview', perid, comid: job.comid, jobid: job.jobid, resid, state: '0' })
-    return
-  }
-  seen.resid = resid
-  delete seen.extra[HIDDEN_FROM_COMPANY]
-  state.relations.setState([seen], '0')
-}
-
 export const candidateHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   companyReceivedList: listOf('apply', valueTab(APPLY_STATES, '10')),
   companyReceivedMark: markOf('apply', resumeMarks),
