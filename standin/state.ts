@@ -4,7 +4,7 @@ import { createAccounts } from './accounts'
 import { createRelations } from './relations'
 import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
-import { seedCandidates } from './data/candidates'
+import { seedCandidates, seedReceived } from './data/candidates'
 import { seedApplications, seedSampleRelations } from './data/relations'
 import { createPackages, seedPackages } from './packages'
 import { paymentControls } from './actions/payment'
@@ -171,6 +171,8 @@ export function createState(opts: StandinOptions) {
     },
     // The centre lists: more applications of one job seeker (the benchmark asks for 1,000).
     seedapplications: (d) => ({ added: seedApplications(state.relations, String(d.perid ?? '1001'), Number(d.count ?? 1000), String(d.state ?? '0')) }),
+    // The employer's received resumes: more applications to 2001's jobs (the benchmark asks for 1,000).
+    seedreceived: (d) => ({ added: seedReceived(full, Number(d.count ?? 1000), String(d.state ?? '0')) }),
   }
   // Payments: the provider's notice and the payment settings.
   Object.assign(controls, paymentControls(state as StandinState))

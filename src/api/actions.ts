@@ -101,6 +101,9 @@ export const ACTIONS = {
   resumeDetail: { path: '/browse/resindex.aspx', action: 'getdetail' },
   resumeDownload: { path: '/browse/resindex.aspx', action: 'download' },
   resumeSave: { path: '/browse/resindex.aspx', action: 'addfavorite' },
+  // The employer's resume report: the reasons, and the report (`typelist`, `comticket`, `resid`)
+  resumeReportReasons: { path: '/browse/resindex.aspx', action: 'getreport' },
+  addResumeReport: { path: '/browse/resindex.aspx', action: 'addreport' },
   // The interview invitation (spends one of the package's invitations) and the company's published
   // jobs for the job chooser and the chat room's job picker (`comticket`, `pageid`)
   companyInvite: { path: '/company/resume.aspx', action: 'addinterview' },
