@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
-import { appendOnce, median, ms, openEnv } from './lib'
+import { TOP_FRAME, appendAll, median, ms, openEnv, tickThousand, untilReloaded } from './lib'
 
 /**
  * The centre list frame with 1,000 applications in one tab, at 4x CPU slowdown, median of 5 runs:
@@ -12,47 +12,15 @@ const RUNS = 5
 const CPU_SLOWDOWN = 4
 const SEEDED = 1000
 const ROUTE = '/pages/person/myapplist/myapplist'
-const TOP = 'section.page-frame[aria-hidden="false"]'
-
-/**
- * Ticks rows `from` to `to` (counted from 1) untimed, then row `at` timed: from the tap until its
- * box is drawn ticked and the next frame has run.
- */
-const tickUpTo = (page: Page, from: number, at: number) =>
-  page.locator(TOP).evaluate(
-    async (frame, [first, timed]) => {
-      const boxes = frame.querySelectorAll<HTMLElement>('.centre-row .row-tick')
-      for (let i = first - 1; i < timed - 1; i++) boxes[i]!.click()
-      // Let the untimed ticks be drawn and painted before the timed one.
-      for (let f = 0; f < 3; f++) await new Promise((r) => requestAnimationFrame(r))
-      await new Promise((r) => setTimeout(r, 200))
-      const box = boxes[timed - 1]!
-      const start = performance.now()
-      box.click()
-      while (box.getAttribute('aria-checked') !== 'true') await new Promise((r) => requestAnimationFrame(r))
-      await new Promise((r) => requestAnimationFrame(r))
-      return performance.now() - start
-    },
-    [from, at] as [number, number],
-  )
 
 /** "删除", then the confirmation timed until the reloaded page 1 is drawn without the bar. */
 async function deleteTicked(page: Page): Promise<number> {
-  await page.locator(`${TOP} .bulk-delete`).click()
+  await page.locator(`${TOP_FRAME} .bulk-delete`).click()
   const confirm = page.locator('.van-dialog').getByRole('button', { name: '确定' })
   await confirm.waitFor()
   const start = await page.evaluate(() => performance.now())
   await confirm.click()
-  // (No named helpers inside: the function runs in the page as written.)
-  return page.evaluate(async (t0) => {
-    for (;;) {
-      const top = document.querySelector('section.page-frame[aria-hidden="false"]')!
-      if (!top.querySelector('.bulk-bar') && !top.querySelector('.list-loading') && top.querySelectorAll('.centre-row').length === 10) break
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    await new Promise((r) => requestAnimationFrame(r))
-    return performance.now() - t0
-  }, start)
+  return untilReloaded(page, start, 10)
 }
 
 export async function run(): Promise<void> {
@@ -77,17 +45,11 @@ export async function run(): Promise<void> {
         for (const [k, v] of Object.entries(entries)) localStorage.setItem('hs:' + k, JSON.stringify(v))
       }, storage)
       await page.goto(standin.url + '/#' + ROUTE)
-      await page.locator(`${TOP} .centre-row`).first().waitFor()
-      const run: number[] = []
-      while ((await page.locator(`${TOP} .centre-row`).count()) < total) run.push(await appendOnce(page, '.centre-row'))
-      appends.push(run)
+      await page.locator(`${TOP_FRAME} .centre-row`).first().waitFor()
+      appends.push(await appendAll(page, '.centre-row', total))
       // The thousand seeded rows follow the newer samples.
-      const o = total - SEEDED
-      for (const [row, from] of [[1, 1], [500, 2], [1000, 501]] as const) {
-        // Every earlier row is ticked (and drawn) first; then the one tick is timed alone.
-        if (from < row) await tickUpTo(page, o + from, o + row - 1)
-        ticks[row]!.push(await tickUpTo(page, o + row, o + row))
-      }
+      const t = await tickThousand(page, total - SEEDED)
+      for (const row of [1, 500, 1000] as const) ticks[row]!.push(t[row])
       deletes.push(await deleteTicked(page))
       await context.close()
     }

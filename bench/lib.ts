@@ -82,17 +82,24 @@ export async function timeFirstRow(env: BenchEnv, url: string, storage: Record<s
   }
 }
 
-/** The storage of the signed-in sample job seeker, past the first-run prompt. */
-export function seekerStorage(standin: RunningStandin): Record<string, unknown> {
-  const account = standin.state.accounts.byId('person', '1001')
-  if (!account) throw new Error('no sample job seeker')
+/** The storage of a signed-in sample account, past the first-run prompt. */
+function signedInStorage(standin: RunningStandin, role: 'person' | 'company', id: string): Record<string, unknown> {
+  const account = standin.state.accounts.byId(role, id)
+  if (!account) throw new Error(`no sample ${role} ${id}`)
+  const p = role === 'person' ? 'per' : 'com'
   return {
     [FIRST_RUN_MARK]: 'yes',
-    perid: account.id,
-    perticket: standin.state.accounts.issueTicket(account),
-    currentUser: { uuid: 'im-person-1001', avatar: '', name: account.name },
+    [`${p}id`]: account.id,
+    [`${p}ticket`]: standin.state.accounts.issueTicket(account),
+    currentUser: { uuid: `im-${role}-${account.id}`, avatar: '', name: account.name },
   }
 }
+
+/** The sample job seeker 1001 signed in. */
+export const seekerStorage = (standin: RunningStandin) => signedInStorage(standin, 'person', '1001')
+
+/** The sample employer 2001 signed in. */
+export const employerStorage = (standin: RunningStandin) => signedInStorage(standin, 'company', '2001')
 
 /** The gzip size of what a built index.html loads before anything else: its scripts and styles. */
 export function entryGzip(distDir: string): number {
@@ -124,3 +131,67 @@ export const appendOnce = (page: Page, rows: string): Promise<number> =>
     await new Promise((r) => requestAnimationFrame(r))
     return performance.now() - start
   }, rows)
+
+/** The page on top of the stack. */
+export const TOP_FRAME = 'section.page-frame[aria-hidden="false"]'
+
+/** Appends pages to the top page's list until it holds `total` rows matching `rows`: each append's time. */
+export async function appendAll(page: Page, rows: string, total: number): Promise<number[]> {
+  const times: number[] = []
+  while ((await page.locator(`${TOP_FRAME} ${rows}`).count()) < total) times.push(await appendOnce(page, rows))
+  return times
+}
+
+/**
+ * Ticks centre rows `from` to `at - 1` (counted from 1) untimed, then row `at` timed: from the tap
+ * until its box is drawn ticked and the next frame has run.
+ */
+export const tickUpTo = (page: Page, from: number, at: number): Promise<number> =>
+  page.locator(TOP_FRAME).evaluate(
+    async (frame, [first, timed]) => {
+      const boxes = frame.querySelectorAll<HTMLElement>('.centre-row .row-tick')
+      for (let i = first - 1; i < timed - 1; i++) boxes[i]!.click()
+      // Let the untimed ticks be drawn and painted before the timed one.
+      for (let f = 0; f < 3; f++) await new Promise((r) => requestAnimationFrame(r))
+      await new Promise((r) => setTimeout(r, 200))
+      const box = boxes[timed - 1]!
+      const start = performance.now()
+      box.click()
+      while (box.getAttribute('aria-checked') !== 'true') await new Promise((r) => requestAnimationFrame(r))
+      await new Promise((r) => requestAnimationFrame(r))
+      return performance.now() - start
+    },
+    [from, at] as [number, number],
+  )
+
+/**
+ * The thousand rows after the first `offset` ticked one by one, with a tick timed alone at the 1st,
+ * the 500th (499 ticked) and the 1,000th (999 ticked); every row of the thousand ends ticked.
+ */
+export async function tickThousand(page: Page, offset: number): Promise<Record<1 | 500 | 1000, number>> {
+  const out = { 1: NaN, 500: NaN, 1000: NaN }
+  for (const [row, from] of [[1, 1], [500, 2], [1000, 501]] as const) {
+    // Every earlier row is ticked (and drawn) first; then the one tick is timed alone.
+    if (from < row) await tickUpTo(page, offset + from, offset + row - 1)
+    out[row] = await tickUpTo(page, offset + row, offset + row)
+  }
+  return out
+}
+
+/**
+ * From `t0` (the page's clock) until the top page's list is drawn again without the bulk bar or a
+ * loading row and with `rows` rows, one frame after. (No named helpers inside: it runs in the page.)
+ */
+export const untilReloaded = (page: Page, t0: number, rows: number): Promise<number> =>
+  page.evaluate(
+    async ([start, n]) => {
+      for (;;) {
+        const top = document.querySelector('section.page-frame[aria-hidden="false"]')!
+        if (!top.querySelector('.bulk-bar') && !top.querySelector('.list-loading') && top.querySelectorAll('.centre-row').length === n) break
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      await new Promise((r) => requestAnimationFrame(r))
+      return performance.now() - start
+    },
+    [t0, rows] as [number, number],
+  )

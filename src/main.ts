@@ -5,6 +5,8 @@ import 'vant/es/notify/style'
 import './styles.css'
 import App from './App.vue'
 import { storage } from '@/platform'
+import { startScreen } from '@/platform/startScreen'
+import { followStatusBar } from '@/runtime/statusBarFollow'
 import { $config } from '@/config/config'
 import { endEarlyRequests } from '@/api/request'
 import { startAddressMirror } from '@/runtime/addressMirror'
@@ -16,11 +18,15 @@ import { firstRunAccepted, showFirstRunPrompt } from '@/components/FirstRunPromp
 async function main(): Promise<void> {
   await storage.hydrate()
   // On a first start the privacy prompt comes before anything else of the app, pages included.
-  if (!firstRunAccepted()) await showFirstRunPrompt('#app')
+  if (!firstRunAccepted()) {
+    void startScreen.hide()
+    await showFirstRunPrompt('#app')
+  }
   startHomeFeedEarly()
   const vueApp = createApp(App)
   vueApp.config.globalProperties.$config = $config
   installMessaging(vueApp)
+  followStatusBar()
   await startAddressMirror()
   await waitForEarlyAnswers()
   vueApp.mount('#app')
@@ -29,4 +35,6 @@ async function main(): Promise<void> {
   prefetchAfterFirstPage()
 }
 
-void main()
+// The start screen goes once the first page is drawn, and also when the launch failed, so the
+// phone never stays on it.
+void main().finally(() => startScreen.hide())

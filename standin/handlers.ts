@@ -17,10 +17,12 @@ import { verificationHandlers } from './actions/verification'
 import { partHandlers } from './actions/part'
 import { partManageHandlers } from './actions/partManage'
 import { partPostHandlers } from './actions/partPost'
+import { jobPostingHandlers } from './actions/jobPosting'
 import { resumeSectionHandlers } from './actions/resumeSections'
 import { careerHandlers } from './actions/career'
 import { chatHandlers } from './actions/chat'
 import { candidateHandlers } from './actions/candidates'
+import { resumeSearchHandlers } from './actions/resumeSearch'
 
 /** Every action the stand-in answers, by the key of the shared action table. */
 export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
@@ -50,6 +52,8 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...partManageHandlers,
   // The part-time posting form and the posting quota
   ...partPostHandlers,
+  // The employer's job publish and edit forms
+  ...jobPostingHandlers,
   // Resume section editors: the job wish, the eight entry sections, skill and certificate lists
   ...resumeSectionHandlers,
   // Discovery hub, themed recruitment, job fairs, news and salary look-up
@@ -58,4 +62,6 @@ export const handlers: Partial<Record<ActionKey, ActionHandler>> = {
   ...chatHandlers,
   // Employer candidate lists, resume page, invitations
   ...candidateHandlers,
+  // The employer's resume search
+  ...resumeSearchHandlers,
 }

@@ -161,6 +161,8 @@ export function createResumes(accounts: Accounts) {
   const store = {
     /** The account's resumes, in the order they were created. */
     list: (perid: string): Resume[] => resumes.filter((r) => r.perid === perid),
+    /** Every resume of every account, in the order they were created. */
+    all: (): readonly Resume[] => resumes,
     byId: (resid: string): Resume | undefined => resumes.find((r) => r.resid === resid),
     /** The resume when it belongs to the account; undefined for any other id. */
     owned: (perid: string, resid: string | undefined): Resume | undefined => resumes.find((r) => r.resid === resid && r.perid === perid),

@@ -4,7 +4,7 @@ import { createAccounts } from './accounts'
 import { createRelations } from './relations'
 import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
-import { seedCandidates } from './data/candidates'
+import { seedCandidates, seedReceived } from './data/candidates'
 import { seedApplications, seedSampleRelations } from './data/relations'
 import { createPackages, seedPackages } from './packages'
 import { paymentControls } from './actions/payment'
@@ -85,6 +85,8 @@ export function createState(opts: StandinOptions) {
     relations: seedSampleRelations(createRelations()),
     /** The job seekers' resumes, basic data and privacy choices. */
     resumes: createResumes(accounts),
+    /** The conversations a messaging id keeps, as the relay counts them once it runs (the hubs' "沟通过"). */
+    conversationCount: undefined as ((uuid: string) => number) | undefined,
     /** The messaging tokens the server signs and the relay checks. */
     imTokens: createImTokens({ secret: opts.imTokenSecret, lifeSeconds: opts.imTokenLifeSeconds }),
     /** Packages, credits, services, spending records and payment orders. */
@@ -169,6 +171,8 @@ export function createState(opts: StandinOptions) {
     },
     // The centre lists: more applications of one job seeker (the benchmark asks for 1,000).
     seedapplications: (d) => ({ added: seedApplications(state.relations, String(d.perid ?? '1001'), Number(d.count ?? 1000), String(d.state ?? '0')) }),
+    // The employer's received resumes: more applications to 2001's jobs (the benchmark asks for 1,000).
+    seedreceived: (d) => ({ added: seedReceived(full, Number(d.count ?? 1000), String(d.state ?? '0')) }),
   }
   // Payments: the provider's notice and the payment settings.
   Object.assign(controls, paymentControls(state as StandinState))

@@ -101,6 +101,9 @@ export const ACTIONS = {
   resumeDetail: { path: '/browse/resindex.aspx', action: 'getdetail' },
   resumeDownload: { path: '/browse/resindex.aspx', action: 'download' },
   resumeSave: { path: '/browse/resindex.aspx', action: 'addfavorite' },
+  // The employer's resume report: the reasons, and the report (`typelist`, `comticket`, `resid`)
+  resumeReportReasons: { path: '/browse/resindex.aspx', action: 'getreport' },
+  addResumeReport: { path: '/browse/resindex.aspx', action: 'addreport' },
   // The interview invitation (spends one of the package's invitations) and the company's published
   // jobs for the job chooser and the chat room's job picker (`comticket`, `pageid`)
   companyInvite: { path: '/company/resume.aspx', action: 'addinterview' },
@@ -178,6 +181,11 @@ export const ACTIONS = {
   companyCommonData: { path: '/qiye/common.aspx', action: 'getcommondata', answer: 'top' },
   brandCompanyList: { path: '/qiye/index.aspx', action: 'brandcompanylist', root: 'site' },
   companySearchList: { path: '/qiye/index.aspx', action: 'searchcompanylist' },
+  // Resume search (the employer's first tab): the panels' lists and the resumes, on appurl whatever
+  // the site (`comticket` when stored; filters `workplace`, `jobtype`, `degree`, `workyear`, `age`,
+  // `sex`, `orderid`, `key`, `pageid`)
+  resumeCommonData: { path: '/jianli/common.aspx', action: 'getcommondata', answer: 'top' },
+  resumeSearchList: { path: '/jianli/index.aspx', action: 'searchresumelist' },
   // Company profile, company pictures, and verification and binding of both roles (the QQ and
   // WeChat binding goes through the sign-in rows above, sent with the ticket)
   companyProfileLoad: { path: '/company/setbasic.aspx', action: 'getbasic' },
@@ -217,6 +225,11 @@ export const ACTIONS = {
   companyPartSignupMobile: { path: '/company/part.aspx', action: 'getsignupmobile' },
   companyJobList: { path: '/company/job.aspx', action: 'getcomjoblist' },
   companyJobManage: { path: '/company/job.aspx', action: 'managejob' },
+
+  // Employer's job publish and edit forms
+  companyJobLoad: { path: '/company/job.aspx', action: 'getjob' },
+  companyJobAdd: { path: '/company/job.aspx', action: 'addjob' },
+  companyJobSave: { path: '/company/job.aspx', action: 'savejob' },
 
   // The part-time posting form: the posting quota, publishing, loading and saving one posting
   companyPostQuota: { path: '/company/part.aspx', action: 'getjobnum' },

@@ -38,6 +38,8 @@ export interface PagedListOptions {
   emptyOnTransportFailure?: boolean
   /** Variant B: the rows stand in a scrolling area that goes back to its top with page 1. */
   scrollArea?: boolean
+  /** Variant B: how long "没有检索到数据" shows on a refusal (1500 ms unless given). */
+  toastMs?: number
   reload?: ReloadRule
   /**
    * A field that names a row: a row whose name is already shown is not added again, as offset
@@ -181,7 +183,7 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
     }
     const answer = toAnswer(body)
     if (!isOk(answer)) {
-      dialogs.toast(NO_DATA_TOAST, { duration: 1500 })
+      dialogs.toast(NO_DATA_TOAST, { duration: opts.toastMs ?? 1500 })
       return
     }
     const p = readPagedAnswer<Row>(answer)

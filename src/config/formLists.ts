@@ -1,5 +1,5 @@
 /**
- * The label and id lists of the resume forms' wheels, as plain data with no imports, so that the
+ * The label and id lists of the resume and job forms' wheels, as plain data with no imports, so that the
  * stand-in server resolves the same ids to the same labels. The ids are the server's; these rows
  * follow the platform's usual values and are settings to align with the server's own lists.
  */
@@ -25,9 +25,12 @@ export const FORM_LISTS = {
   Masteryid: ['1', '2', '3', '4'],
   Topic: ['兴趣爱好', '获奖情况', '社会实践', '个人作品', '其他'],
   Topicid: ['1', '2', '3', '4', '5'],
+  /** A job's demand on the resumes sent to it: their completeness, in percent. */
+  Resumelevel: ['不限', '完整度30%以上', '完整度60%以上', '完整度80%以上'],
+  Resumelevelid: ['0', '30', '60', '80'],
 } as const
 
-export type FormListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Jobstate' | 'Comejob' | 'Marriage' | 'Languagename' | 'Mastery' | 'Topic'
+export type FormListName = 'Sex' | 'Degree' | 'Workyear' | 'Jobproperty' | 'Jobstate' | 'Comejob' | 'Marriage' | 'Languagename' | 'Mastery' | 'Topic' | 'Resumelevel'
 
 /** The label of an id in one of the lists; "" for an id the list does not hold. */
 export function formListText(list: FormListName, id: string): string {

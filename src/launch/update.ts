@@ -34,7 +34,7 @@ export async function checkForUpdate(published: unknown, installed: number, url:
     return
   }
   dialogs.showLoading('正在下载')
-  let result: { statusCode: number; file: Blob }
+  let result: Awaited<ReturnType<PackageUpdater['download']>>
   try {
     result = await up.download(url, (received, total) => dialogs.updateLoading(downloadTitle(received, total)))
   } catch (e) {

@@ -1,7 +1,9 @@
+import { isNative } from './env'
+
 /**
- * Picking one picture from the album or the camera, in the compressed size. A file input serves
- * the browser and the phone's web view alike (the shell's file chooser offers album and camera);
- * the picture is scaled down and re-encoded on a canvas before it is handed back.
+ * Picking one picture from the album or the camera, in the compressed size. The browser uses a
+ * file input and scales the picture down and re-encodes it on a canvas; the phone uses its own
+ * album and camera, which hand back the picture already scaled and compressed.
  */
 export interface PickedImage {
   file: Blob
@@ -74,9 +76,42 @@ async function compress(file: File): Promise<{ blob: Blob; name: string }> {
   }
 }
 
+/** The words of the phone's choice between album and camera. */
+const PROMPT = { header: '选择图片', album: '从相册选择', camera: '拍照', cancel: '取消' }
+
+/**
+ * The phone: it asks album or camera, and camera permission on first use of the camera. The
+ * user cancelling, a refused permission or a picture that cannot be read all count as no pick.
+ */
+async function pickOnPhone(): Promise<PickedImage | undefined> {
+  try {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Prompt,
+      resultType: CameraResultType.Uri,
+      quality: Math.round(QUALITY * 100),
+      width: MAX_EDGE,
+      height: MAX_EDGE,
+      correctOrientation: true,
+      saveToGallery: false,
+      promptLabelHeader: PROMPT.header,
+      promptLabelPhoto: PROMPT.album,
+      promptLabelPicture: PROMPT.camera,
+      promptLabelCancel: PROMPT.cancel,
+    })
+    if (!photo.webPath) return undefined
+    const file = await (await fetch(photo.webPath)).blob()
+    const ext = /^[a-z0-9]{1,5}$/i.test(photo.format) ? photo.format.toLowerCase().replace('jpeg', 'jpg') : 'jpg'
+    return { file, name: 'image.' + ext, url: URL.createObjectURL(file) }
+  } catch {
+    return undefined
+  }
+}
+
 export const imagePicker = {
   /** One picture, compressed; undefined when the user cancels. */
   async pick(): Promise<PickedImage | undefined> {
+    if (isNative()) return pickOnPhone()
     const file = await chooseFile()
     if (!file) return undefined
     const { blob, name } = await compress(file)

@@ -1,6 +1,5 @@
 import { createApp, h } from 'vue'
-import { registerPlugin } from '@capacitor/core'
-import { isNative, standinHooks } from './env'
+import { isNative, platformName, standinHooks } from './env'
 import { registerOverlay } from './overlays'
 
 /**
@@ -11,16 +10,46 @@ export interface Scanner {
   scan(opts: { cameraOnly: boolean }): Promise<string | undefined>
 }
 
-/** The native seam: a scanning plugin of the shell registered under this name. */
-interface CodeScannerPlugin {
-  scan(opts: { cameraOnly: boolean }): Promise<{ text?: unknown }>
-}
-const CodeScanner = registerPlugin<CodeScannerPlugin>('CodeScanner')
+/** How long a first scan waits for the phone to fetch its scanning module before it gives up. */
+export const MODULE_WAIT_MS = 60000
 
+type Plugin = (typeof import('@capacitor-mlkit/barcode-scanning'))['BarcodeScanner']
+
+/**
+ * Android scans through a system module that normally comes with the app's install; when it is
+ * still missing, the first scan has it fetched and waits for it.
+ */
+async function moduleReady(scanner: Plugin): Promise<boolean> {
+  if (platformName() !== 'android') return true
+  if ((await scanner.isGoogleBarcodeScannerModuleAvailable()).available) return true
+  const { GoogleBarcodeScannerModuleInstallState: State } = await import('@capacitor-mlkit/barcode-scanning')
+  let settle: (ok: boolean) => void = () => undefined
+  const settled = new Promise<boolean>((resolve) => (settle = resolve))
+  const listener = await scanner.addListener('googleBarcodeScannerModuleInstallProgress', ({ state }) => {
+    if (state === State.COMPLETED) settle(true)
+    else if (state === State.CANCELED || state === State.FAILED) settle(false)
+  })
+  const timer = setTimeout(() => settle(false), MODULE_WAIT_MS)
+  try {
+    await scanner.installGoogleBarcodeScannerModule()
+    return await settled
+  } finally {
+    clearTimeout(timer)
+    await listener.remove()
+  }
+}
+
+/**
+ * The phone's own scanner screen, camera only. It needs no camera permission of the app: the
+ * system's scanner holds the camera. Cancelling, a refusal or a failure all give no text.
+ */
 const native: Scanner = {
-  async scan(opts) {
+  async scan() {
     try {
-      const { text } = await CodeScanner.scan(opts)
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
+      if (!(await BarcodeScanner.isSupported()).supported || !(await moduleReady(BarcodeScanner))) return undefined
+      const { barcodes } = await BarcodeScanner.scan()
+      const text = barcodes[0]?.rawValue
       return typeof text === 'string' ? text : undefined
     } catch {
       return undefined

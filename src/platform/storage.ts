@@ -31,21 +31,57 @@ export const webBackend = (): StorageBackend => ({
   },
 })
 
-const nativeBackend = (): StorageBackend => ({
+/**
+ * Keys that sign a user in: on the phone they are kept in the system's secure store, never in the
+ * plain preferences. Pages still read them synchronously from the in-memory copy like any key.
+ */
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['perticket', 'comticket'])
+
+const secureStore = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage
+
+/** A secure key that cannot be read counts as not stored: the user signs in again, the launch goes on. */
+async function readSecure(key: string): Promise<string | null> {
+  try {
+    return await (await secureStore()).getItem(key)
+  } catch {
+    return null
+  }
+}
+
+export const nativeBackend = (): StorageBackend => ({
   async loadAll() {
     const { keys } = await Preferences.keys()
     const out: Record<string, string> = {}
     for (const k of keys) {
       const { value } = await Preferences.get({ key: k })
+      if (value === null) continue
+      if (SECURE_KEYS.has(k)) {
+        // Left in the plain preferences by an earlier build: moved into the secure store unless
+        // that already holds the key, and dropped from the preferences either way (should the
+        // move fail, the user signs in again rather than keep a ticket in the clear).
+        if ((await readSecure(k)) === null) {
+          try {
+            await (await secureStore()).setItem(k, value)
+          } catch {
+            // nothing more to do: the ticket is not kept
+          }
+        }
+        await Preferences.remove({ key: k })
+      } else out[k] = value
+    }
+    for (const k of SECURE_KEYS) {
+      const value = await readSecure(k)
       if (value !== null) out[k] = value
     }
     return out
   },
   async write(key, raw) {
-    await Preferences.set({ key, value: raw })
+    if (SECURE_KEYS.has(key)) await (await secureStore()).setItem(key, raw)
+    else await Preferences.set({ key, value: raw })
   },
   async remove(key) {
-    await Preferences.remove({ key })
+    if (SECURE_KEYS.has(key)) await (await secureStore()).removeItem(key)
+    else await Preferences.remove({ key })
   },
 })
 
@@ -181,8 +217,6 @@ const memoryProtected: ProtectedStore = {
     return protectedMemory.get(key) ?? ''
   },
 }
-
-const secureStore = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage
 
 const nativeProtected: ProtectedStore = {
   async set(key, value) {

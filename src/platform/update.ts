@@ -1,4 +1,4 @@
-import { http } from './http'
+import { NETWORK_TIMEOUT_MS } from './http'
 import { platformName, standinHooks } from './env'
 
 /**
@@ -8,9 +8,12 @@ import { platformName, standinHooks } from './env'
  */
 export interface PackageUpdater {
   isSupported(): boolean
-  download(url: string, onProgress: (received: number, total: number) => void): Promise<{ statusCode: number; file: Blob }>
-  install(file: Blob): Promise<boolean>
+  download(url: string, onProgress: (received: number, total: number) => void): Promise<{ statusCode: number; file: PackageFile }>
+  install(file: PackageFile): Promise<boolean>
 }
+
+/** A downloaded package: held in memory by the web stand-in, a file in the app's cache on the phone. */
+export type PackageFile = Blob | { path: string }
 
 const standinState = {
   downloadStatus: 200,
@@ -43,12 +46,41 @@ const webStandin: PackageUpdater = {
  * The package installer of the phone build, once one is plugged in; until then there is none, and
  * no update is offered, so nobody downloads a whole package that cannot be installed.
  */
-const androidInstaller = (): ((file: Blob) => Promise<boolean>) | undefined => undefined
+const androidInstaller = (): ((file: PackageFile) => Promise<boolean>) | undefined => undefined
+
+/** Where the phone keeps the package it downloads, in the app's own cache (no storage permission). */
+export const PACKAGE_PATH = 'update/package.apk'
+
+/**
+ * The download to a file, with progress. The phone's HTTP gives up after the app-wide time-out
+ * without a byte; an HTTP error or a dropped transfer rejects like a missing answer.
+ */
+async function downloadToFile(url: string, onProgress: (received: number, total: number) => void): Promise<{ statusCode: number; file: PackageFile }> {
+  const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  const listener = await Filesystem.addListener('progress', (p) => {
+    if (p.url === url) onProgress(p.bytes, p.contentLength)
+  })
+  try {
+    const { path } = await Filesystem.downloadFile({
+      url,
+      path: PACKAGE_PATH,
+      directory: Directory.Cache,
+      recursive: true,
+      progress: true,
+      connectTimeout: NETWORK_TIMEOUT_MS,
+      readTimeout: NETWORK_TIMEOUT_MS,
+    })
+    if (!path) throw new Error('no file')
+    return { statusCode: 200, file: { path } }
+  } finally {
+    await listener.remove()
+  }
+}
 
 /** Android: the download is real; installing needs the native installer above. */
 const android: PackageUpdater = {
   isSupported: () => androidInstaller() !== undefined,
-  download: (url, onProgress) => http.download(url, onProgress),
+  download: downloadToFile,
   install: (file) => androidInstaller()?.(file) ?? Promise.resolve(false),
 }
 

@@ -3,6 +3,8 @@ import type { ActionKey } from '../../src/api/actions'
 import type { Account } from '../accounts'
 import type { StandinState } from '../state'
 import { aboutHtml } from '../data/about'
+import { messagingId } from '../../src/messaging/messagingId'
+import { companyRecords } from './candidates'
 
 const SIGN_IN_AGAIN = { status: 2, errMsg: '登录已失效，请重新登录' }
 const SERVICE_PHONE = '0571-88886666'
@@ -30,6 +32,9 @@ export function siteInfo(state: StandinState) {
   }
 }
 
+/** The account's conversations; none while no relay runs. */
+const chatCount = (state: StandinState, a: Account) => String(state.conversationCount?.(messagingId(a.role, a.id)) ?? 0)
+
 const personSummary: ActionHandler = ({ state, fields }) => {
   const a = state.accounts.byTicket('person', fields.perticket)
   if (!a) return SIGN_IN_AGAIN
@@ -52,7 +57,7 @@ const personSummary: ActionHandler = ({ state, fields }) => {
     mynum: {
       view: String(state.relations.filter((r) => r.kind === 'view' && r.perid === a.id).length),
       favoriteme: String(state.relations.filter((r) => r.kind === 'resumesave' && r.perid === a.id).length),
-      chat: a.complete ? '5' : '0',
+      chat: chatCount(state, a),
     },
     web: siteInfo(state),
     imflag: state.system.imflag,
@@ -71,7 +76,13 @@ const companySummary: ActionHandler = ({ state, fields }) => {
     errMsg: '',
     data: { logourl: pictureUrl(state, a) },
     combasic: { companyname: a.name, servicename: serviceName(state, a.id), phone: SERVICE_PHONE },
-    comnum: a.complete ? { accept: '8', viewlist: '26', chat: '4' } : { accept: '0', viewlist: '0', chat: '0' },
+    // Counted from what the lists and the conversation list show: the new applications, the job
+    // seekers who viewed the company's jobs, the conversations.
+    comnum: {
+      accept: String(companyRecords(state, a.id, 'apply').filter((r) => r.state === '0').length),
+      viewlist: String(companyRecords(state, a.id, 'jobview').length),
+      chat: chatCount(state, a),
+    },
     iscert: true,
     isvip: true,
     imflag: state.system.imflag,

@@ -6,6 +6,7 @@ import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from '../data/jo
 import { companyDescription, companyProfile, jobDescription, type CompanyProfile } from '../data/companies'
 import { feedData, jobRow, picture } from './feed'
 import { siteInfo } from './account'
+import { HIDDEN_FROM_COMPANY } from '../relations'
 
 /**
  * The job detail, the company page, the map's geocoder and the company report; applications and
@@ -43,6 +44,9 @@ export const REPORT_REASONS = [
   { id: '5', text: '其他违法行为' },
 ]
 
+/** A report form's reasons: the captions and their ids in one order. */
+export const reasonsAnswer = (list: readonly { id: string; text: string }[]) => ({ status: 1, data: list.map((r) => r.text), dataid: list.map((r) => r.id) })
+
 /** The contact flags and details one user sees of a company. */
 function contactFor(profile: CompanyProfile, seeker: Account | undefined) {
   const viewcontact = profile.iscontact && seeker !== undefined && seeker.complete
@@ -62,7 +66,7 @@ function jobDetail(state: StandinState, job: SampleJob, seeker: Account | undefi
   const { flags, contact } = contactFor(profile, seeker)
   const jobs = feedData(state).jobs
   const similar = jobs.filter((j) => j.jobtype === job.jobtype && j.jobid !== job.jobid).slice(0, 5)
-  const desc = jobDescription(job.jobname, picture(state, `job/scene${Number(job.jobid) % 3}.svg`, '工作环境', Number(job.jobid), 600, 300))
+  const desc = job.desc ?? jobDescription(job.jobname, picture(state, `job/scene${Number(job.jobid) % 3}.svg`, '工作环境', Number(job.jobid), 600, 300))
   return {
     status: 1,
     jobinfo: {
@@ -125,11 +129,32 @@ const seekerOf = (state: StandinState, ticket: string | undefined) => state.acco
 /** The sample job a request names, or undefined. */
 const jobOf = (state: StandinState, jobid: string | undefined) => feedData(state).jobs.find((j) => j.jobid === jobid)
 
+/**
+ * A job seeker opened one of the company's jobs: the company's viewers list them once per job,
+ * dated by the latest look, under the resume they would show (a job seeker without one is not
+ * listed: the row has nothing to open). A look after the company took the row out lists it again.
+ */
+function noteJobView(state: StandinState, perid: string, job: { jobid: string; comid: string }): void {
+  const resid = state.resumes.defaultOf(perid)?.resid
+  if (!resid) return
+  const seen = state.relations.find((r) => r.kind === 'jobview' && r.perid === perid && r.jobid === job.jobid)
+  if (!seen) {
+    state.relations.add({ kind: 'jobview', perid, comid: job.comid, jobid: job.jobid, resid, state: '0' })
+    return
+  }
+  seen.resid = resid
+  delete seen.extra[HIDDEN_FROM_COMPANY]
+  state.relations.setState([seen], '0')
+}
+
 export const browseHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   jobDetail: ({ state, fields }) => {
     const job = jobOf(state, fields.jobid)
     if (!job) return { status: 0, errMsg: '该职位不存在或已下线' }
-    return jobDetail(state, job, seekerOf(state, fields.perticket))
+    const seeker = seekerOf(state, fields.perticket)
+    const answer = jobDetail(state, job, seeker)
+    if (seeker && answer.status === 1) noteJobView(state, seeker.id, job)
+    return answer
   },
 
   companyDetail: ({ state, fields }) => {
@@ -171,7 +196,7 @@ export const browseHandlers: Partial<Record<ActionKey, ActionHandler>> = {
     return { status: 1, latitude, longitude, covers: [{ id: 1, latitude, longitude, title: name || found.c.name, address }] }
   },
 
-  reportReasons: () => ({ status: 1, data: REPORT_REASONS.map((r) => r.text), dataid: REPORT_REASONS.map((r) => r.id) }),
+  reportReasons: () => reasonsAnswer(REPORT_REASONS),
 
   addReport: ({ state, fields }) => {
     const seeker = seekerOf(state, fields.perticket)

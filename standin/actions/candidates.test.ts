@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomingMessage } from 'node:http'
 import { createState } from '../state'
-import { candidateHandlers } from './candidates'
+import { candidateHandlers, resumeReports } from './candidates'
 import { centreHandlers } from './centre'
+import { browseHandlers } from './browse'
 import type { ActionKey } from '../../src/api/actions'
 
 type Row = Record<string, string> & { mid: string; resid: string }
@@ -151,5 +152,66 @@ describe('the invitation and the published jobs on the stand-in', () => {
     expect(state.relations.list.at(-1)).toMatchObject({ kind: 'invite', perid: '1001', comid: '2001', state: '0', extra: { invdate: '2026-12-30 20:00' } })
     state.packages.lookup('2001')!.left.interviewnum = 0
     expect(call('companyInvite', good).status).toBe(3)
+  })
+})
+
+describe('the received resumes setting', () => {
+  it("adds unread applications to 2001's jobs from its candidates, dated before its samples", () => {
+    const { call, state } = signedIn()
+    const count = (sign: string) => call('companyReceivedList', { sign, pageid: '1' }).data!.list.pager.recordcount
+    const [unread, all] = [count('0'), count('10')]
+    expect(state.control('seedreceived', { count: 1000 })?.out).toEqual({ added: 1000 })
+    expect([count('0'), count('10')]).toEqual([unread + 1000, all + 1000])
+    const added = state.relations.list.slice(-1000)
+    expect(added.every((r) => r.kind === 'apply' && r.comid === '2001' && state.resumes.owned(r.perid, r.resid!) && r.date < '2026-12-24')).toBe(true)
+  })
+})
+
+describe("the company's viewers on the stand-in", () => {
+  it("lists a job seeker who opened one of its jobs, once per job, and again after a delete", () => {
+    const { call, rows, state } = signedIn()
+    const open = (fields: Record<string, string>) => browseHandlers.jobDetail!({ state, fields: { jobid: '1', ...fields }, subid: '', req: {} as IncomingMessage }) as Answer
+    const ticket = (id: string) => state.accounts.issueTicket(state.accounts.byId('person', id)!)
+    const views = () => state.relations.list.filter((r) => r.kind === 'jobview' && r.jobid === '1')
+    const before = rows('companyViewerList').length
+
+    // Signed out, a stale ticket, a job seeker without a resume, an unknown job: nothing recorded.
+    const misses: Record<string, string>[] = [{}, { perticket: 'stale' }, { perticket: ticket('1002') }, { jobid: 'nope', perticket: ticket('1001') }]
+    for (const fields of misses) open(fields)
+    expect(views()).toEqual([])
+
+    const p1001 = ticket('1001')
+    expect(open({ perticket: p1001 }).status).toBe(1)
+    expect(open({ perticket: p1001 }).status).toBe(1)
+    expect(views().map((r) => [r.perid, r.comid, r.resid, r.state])).toEqual([['1001', '2001', '3001', '0']])
+    const listed = rows('companyViewerList')
+    expect(listed).toHaveLength(before + 1)
+    const row = listed.find((r) => r.resid === '3001')!
+    expect(row).toMatchObject({ realname: state.resumes.basic('1001').realname, jobname: '前端开发工程师' })
+
+    expect(call('companyViewerDelete', { id: row.mid }).status).toBe(1)
+    expect(rows('companyViewerList')).toHaveLength(before)
+    open({ perticket: p1001 })
+    expect(rows('companyViewerList').filter((r) => r.mid === row.mid)).toHaveLength(1)
+  })
+})
+
+describe('the resume report on the stand-in', () => {
+  it('takes one report per company and resume with a listed reason, and refuses the rest', () => {
+    const { call, state } = signedIn()
+    const reasons = call('resumeReportReasons', {}) as unknown as { data: string[]; dataid: string[] }
+    expect(reasons.dataid.length).toBe(reasons.data.length)
+    const cases: Array<[fields: Record<string, string>, status: number, errMsg: string]> = [
+      [{ typelist: '9', resid: '3201' }, 0, '请选择举报原因'],
+      [{ typelist: '1', resid: 'nope' }, 0, '简历不存在或已删除'],
+      [{ typelist: '1', resid: '3201', comticket: 'stale' }, 2, '登录已失效，请重新登录'],
+      [{ typelist: '1', resid: '3201' }, 1, ''],
+      [{ typelist: '2', resid: '3201' }, 0, '您已举报过，我们会尽快处理'],
+    ]
+    for (const [fields, status, errMsg] of cases) {
+      const a = call('addResumeReport', fields)
+      expect([a.status, a.errMsg], JSON.stringify(fields)).toEqual([status, errMsg])
+    }
+    expect(resumeReports(state)).toEqual([{ comid: '2001', resid: '3201', typelist: '1' }])
   })
 })

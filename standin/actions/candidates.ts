@@ -15,6 +15,7 @@ import {
 } from '../relations'
 import { feedData } from './feed'
 import { paged } from './centre'
+import { reasonsAnswer } from './browse'
 
 /** The employer's six candidate lists, read from and written to the one relation store. */
 
@@ -59,6 +60,9 @@ const statesTab = (table: Readonly<Record<string, readonly string[] | 'all'>>): 
 const valueTab = (states: readonly string[], all: string): Tab => (sign) => (sign === all ? () => true : states.includes(sign) ? (r) => r.state === sign : undefined)
 
 const visible = (r: Relation, kind: RelationKind, comid: string) => r.kind === kind && r.comid === comid && r.extra[HIDDEN_FROM_COMPANY] !== '1'
+
+/** The records of one kind a company's candidate list shows (the account hub counts them). */
+export const companyRecords = (state: StandinState, comid: string, kind: RelationKind) => state.relations.filter((r) => visible(r, kind, comid))
 
 function listOf(kind: RelationKind, tab?: Tab, badge?: (r: Relation) => { look: string; label: string }): ActionHandler {
   return ({ state, fields }) => {
@@ -305,3 +309,40 @@ const invite: ActionHandler = ({ state, fields }) => {
 }
 
 Object.assign(candidateHandlers, { companyPublishedJobs: publishedJobs, companyInvite: invite })
+
+// ---- The employer's resume report ----
+
+export const RESUME_REPORT_REASONS = [
+  { id: '1', text: '虚假简历' },
+  { id: '2', text: '联系方式有误' },
+  { id: '3', text: '广告或推销' },
+  { id: '4', text: '违法或不良信息' },
+  { id: '5', text: '其他' },
+]
+
+/** The resume reports filed, kept per stand-in. */
+export interface ResumeReport {
+  comid: string
+  resid: string
+  typelist: string
+}
+const resumeReportStores = new WeakMap<StandinState, ResumeReport[]>()
+export const resumeReports = (state: StandinState): ResumeReport[] => resumeReportStores.get(state) ?? resumeReportStores.set(state, []).get(state)!
+
+const resumeReportReasons: ActionHandler = () => reasonsAnswer(RESUME_REPORT_REASONS)
+
+/** One report of a resume by a company: a reason of the list, a resume that exists, once. */
+const addResumeReport: ActionHandler = ({ state, fields }) => {
+  const me = employerOf(state, fields)
+  if (!me) return SIGN_IN_AGAIN
+  const reason = RESUME_REPORT_REASONS.find((r) => r.id === fields.typelist)
+  if (!reason) return { status: 0, errMsg: '请选择举报原因' }
+  const r = state.resumes.byId(fields.resid ?? '')
+  if (!r) return NO_RESUME
+  const list = resumeReports(state)
+  if (list.some((x) => x.comid === me.id && x.resid === r.resid)) return { status: 0, errMsg: '您已举报过，我们会尽快处理' }
+  list.push({ comid: me.id, resid: r.resid, typelist: reason.id })
+  return { status: 1, errMsg: '' }
+}
+
+Object.assign(candidateHandlers, { resumeReportReasons, addResumeReport })

@@ -233,6 +233,12 @@ function jobPostingOf(state: StandinState, jobid: string, hot: number, date: str
   return rec
 }
 
+/** A job published in the app runs from today, unviewed; a saved one counts as updated today. */
+export function startJobPosting(state: StandinState, jobid: string): void {
+  Object.assign(jobPostingOf(state, jobid, 0, ''), { state: '1', visitnum: 0, date: today() })
+}
+export const touchJobPosting = (state: StandinState, jobid: string): void => void (jobPostingOf(state, jobid, 0, '').date = today())
+
 const companyJobs = (state: StandinState, comid: string) =>
   feedData(state).jobs.filter((j) => j.comid === comid).map((j) => ({ j, rec: jobPostingOf(state, j.jobid, (Number(j.jobid) * 37) % 101, j.date) }))
 

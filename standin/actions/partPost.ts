@@ -29,8 +29,8 @@ export function partPostSettings(state: StandinState): { review: boolean } {
   return s
 }
 
-/** Why the company may not publish now; undefined when it may. */
-function quotaRefusal(state: StandinState, a: Account) {
+/** Why the company may not publish now (the job forms' `addjob` asks it too); undefined when it may. */
+export function quotaRefusal(state: StandinState, a: Account) {
   if (!a.complete) return INCOMPLETE
   if (state.packages.lookup(a.id) && state.packages.isExpired(a.id)) return EXPIRED
   if (state.packages.quota(a.id, 'jobnum') < 1) return USED_UP

@@ -28,7 +28,7 @@ export function searchFaults(state: StandinState): Map<ActionKey, Refusable> {
 
 const REFUSED = { status: 0, errMsg: '服务繁忙，请稍后再试' }
 
-function guarded(key: ActionKey, handler: ActionHandler): ActionHandler {
+export function guarded(key: ActionKey, handler: ActionHandler): ActionHandler {
   return (ctx) => (searchFaults(ctx.state).get(key) === 'refuse' ? REFUSED : handler(ctx))
 }
 
@@ -45,7 +45,7 @@ REGIONS.provinces.forEach((p, i) => {
 const options = (rows: ReadonlyArray<{ id: string; text: string }>) => rows.map((r) => ({ id: r.id, name: r.text }))
 
 /** The place tree of a place id: provinces, their cities, the cities' districts; one province when the id names one. */
-function placeTree(placeid: string): Record<string, Record<string, Array<{ id: string; name: string }>>> {
+export function placeTree(placeid: string): Record<string, Record<string, Array<{ id: string; name: string }>>> {
   const tree: Record<string, Record<string, Array<{ id: string; name: string }>>> = {}
   REGIONS.provinces.forEach((p, i) => {
     if (placeid !== '0' && !placeid.startsWith(p.value)) return
@@ -60,10 +60,10 @@ function placeTree(placeid: string): Record<string, Record<string, Array<{ id: s
 }
 
 /** The job type groups: each second level with its job types. */
-const JOB_TYPE_GROUPS = Object.fromEntries(JOB_TYPES.flatMap((f) => f.twoList.map((s) => [s.text, s.threeList.map((t) => ({ id: t.id, name: t.text }))])))
-const JOB_TYPE_NAMES = new Map(JOB_TYPES.flatMap((f) => [[f.id, f.text] as const, ...f.twoList.flatMap((s) => [[s.id, s.text] as const, ...s.threeList.map((t) => [t.id, t.text] as const)])]))
+export const JOB_TYPE_GROUPS = Object.fromEntries(JOB_TYPES.flatMap((f) => f.twoList.map((s) => [s.text, s.threeList.map((t) => ({ id: t.id, name: t.text }))])))
+export const JOB_TYPE_NAMES = new Map(JOB_TYPES.flatMap((f) => [[f.id, f.text] as const, ...f.twoList.flatMap((s) => [[s.id, s.text] as const, ...s.threeList.map((t) => [t.id, t.text] as const)])]))
 
-const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0'
+export const set = (v: string | undefined) => v !== undefined && v !== '' && v !== '0'
 
 /** A bound list (ids are each band's top, the last band open upwards): the band [lo, hi] of an id. */
 function band(ids: readonly string[], id: string): [number, number] | undefined {
@@ -96,7 +96,7 @@ export function page<T>(rows: T[], pageid: number, menu: Record<string, string>)
   }
 }
 
-const moreCaption = (fields: Record<string, string>, names: readonly string[]) => {
+export const moreCaption = (fields: Record<string, string>, names: readonly string[]) => {
   const n = names.filter((f) => set(fields[f])).length
   return n ? `筛选(${n})` : '筛选'
 }
@@ -140,6 +140,12 @@ function factsOf(job: SampleJob, i: number): JobFacts {
   return f
 }
 
+/**
+ * The place a sample job was drawn at, which its facts follow: by its id, so that a job
+ * published or deleted at the top of the list changes no other job's facts.
+ */
+const sampleIndex = (job: SampleJob): number => Number(job.jobid) - 1
+
 /** How far "nearby" reaches from the sent position. */
 const NEARBY_KM = 30
 
@@ -157,7 +163,7 @@ function jobList(kind: JobKind): ActionHandler {
     const lng = Number.parseFloat(fields.lng ?? '')
     const located = kind === 'nearby' && Number.isFinite(lat) && Number.isFinite(lng)
     let found = feedData(state)
-      .jobs.map((job, i) => ({ job, f: factsOf(job, i) }))
+      .jobs.map((job) => ({ job, f: factsOf(job, sampleIndex(job)) }))
       .filter(({ job, f }) => {
         if (kind === 'campus' && !f.campus) return false
         if (kind === 'brand' && !companyOf(job.comid)?.facts.famous) return false
@@ -223,7 +229,7 @@ function companyList(famousOnly: boolean): ActionHandler {
   }
 }
 
-const flatPlaces = (placeid: string) => districtsOf(placeid).map((d) => ({ id: d.value, name: d.label }))
+export const flatPlaces = (placeid: string) => districtsOf(placeid).map((d) => ({ id: d.value, name: d.label }))
 
 const table: Partial<Record<ActionKey, ActionHandler>> = {
   jobHotKeys: () => ({ status: 1, list: HOT_JOB_KEYS }),

@@ -117,3 +117,17 @@ function seedCandidateRelations(state: StandinState): void {
   for (let i = 0; i < 12; i++) rel.add({ kind: 'jobsave', perid: candidatePerid(i + 7), comid, jobid: job(i).jobid, state: '0', date: stamp(i * 7 + 2) })
   for (let i = 0; i < 14; i++) rel.add({ kind: 'jobview', perid: candidatePerid(i + 11), comid, jobid: job(i + 4).jobid, state: '0', date: stamp(i * 3 + 2) })
 }
+
+/**
+ * `count` more applications to 2001's jobs from its candidates, in one state (unread unless
+ * given) and older than the samples: the received resumes of the benchmark.
+ */
+export function seedReceived(state: StandinState, count: number, value = '0'): number {
+  const jobs = feedData(state).jobs.filter((j) => j.comid === SAMPLE_EMPLOYER && j.jobid !== '1')
+  const n = Math.max(0, Math.min(Math.floor(count) || 0, 5000))
+  for (let i = 0; i < n; i++) {
+    const k = i % CANDIDATE_COUNT
+    state.relations.add({ kind: 'apply', perid: candidatePerid(k), resid: candidateResid(k), comid: SAMPLE_EMPLOYER, jobid: jobs[i % jobs.length]!.jobid, state: value, date: stamp(200 + i) })
+  }
+  return n
+}

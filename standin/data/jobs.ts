@@ -1,3 +1,5 @@
+import type { JobFacts } from './search'
+
 /**
  * Sample jobs of the stand-in: 360 jobs of 40 companies, newest first, enough to page through
  * (36 pages of the server's 10 rows). Built from fixed lists, so every run has the same data.
@@ -19,6 +21,10 @@ export interface SampleJob {
   jobtag: string[]
   comid: string
   date: string
+  /** A job published in the app: the facts the searches match, instead of those drawn from its place in the list. */
+  facts?: Partial<JobFacts>
+  /** A job published in the app: its description as HTML (the typed text, escaped). */
+  desc?: string
 }
 
 export const SAMPLE_COMPANIES: SampleCompany[] = [

@@ -106,6 +106,7 @@ export function jobFacts(job: SampleJob, i: number): JobFacts {
     // Spread over some 15 km around the city's centre.
     lat: city.lat + (((i * 37) % 29) - 14) * 0.005,
     lng: city.lng + (((i * 53) % 31) - 15) * 0.005,
+    ...job.facts,
   }
 }
 

@@ -301,6 +301,7 @@ export function attachRelay(server: Server, state: StandinState, uploads?: ChatU
     changeListeners.forEach((l) => l(uuid, at))
   }
   const stopWatching = state.accounts.onChange((a) => accountChanged(messagingId(a.role, a.id)))
+  state.conversationCount = (uuid) => [...(lists.get(uuid)?.values() ?? [])].filter((e) => !e.removed).length
   // Messaging tokens issued under the old credentials go with them.
   changeListeners.add((uuid) => state.imTokens.revoke(uuid))
 
@@ -357,6 +358,7 @@ export function attachRelay(server: Server, state: StandinState, uploads?: ChatU
     connections: (uuid: string) => sockets.get(uuid)?.size ?? 0,
     close(): void {
       stopWatching()
+      state.conversationCount = undefined
       for (const ws of wss.clients) ws.terminate()
       wss.close()
     },

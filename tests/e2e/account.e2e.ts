@@ -12,7 +12,8 @@ test("the job seeker's hub shows the summary, registers the device and shares th
   await openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') })
   const hub = topFrame(page)
   await expect(hub.locator('.top-name')).toHaveText('张伟目前正在找工作')
-  await expect(hub.locator('.counters')).toHaveText('12看过我12收藏我5沟通过')
+  // 1001 keeps conversations with 2001, 2002 and 2003.
+  await expect(hub.locator('.counters')).toHaveText('12看过我12收藏我3沟通过')
   await expect(hub.locator('.tab-item[aria-current="page"]')).toHaveText('我的')
   await expect.poll(() => registeredPushId(standin.state.accounts.byId('person', '1001')!)).toBe('standin-client-0001')
 
@@ -29,7 +30,9 @@ test("the employer's hub shows the company, its banners and its tab bar", async 
   await openApp(HUB, { storage: sessionKeys(standin, 'company', '2001') })
   const hub = topFrame(page)
   await expect(hub.locator('.top-name')).toHaveText('禾朔科技有限公司')
-  await expect(hub.locator('.counters')).toHaveText('8新简历26看过我4沟通过')
+  const records = (kind: string) => standin.state.relations.filter((r) => r.kind === kind && r.comid === '2001')
+  const unread = records('apply').filter((r) => r.state === '0').length
+  await expect(hub.locator('.counters')).toHaveText(`${unread}新简历${records('jobview').length}看过我3沟通过`)
   await expect(hub.locator('.banner b')).toHaveText(['企业认证', 'VIP服务'])
   await expect(hub.locator('.tab-item').first()).toHaveText('简历')
   await hub.locator('.top-link', { hasText: '我的套餐' }).click()

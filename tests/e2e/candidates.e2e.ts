@@ -44,3 +44,38 @@ test('interviews: "正式入职" on a passed interview lists it under "已入职
   await tab(page, '已入职').click()
   await expect(rows(page).filter({ hasText: name! }).first().locator('.status-badge')).toHaveText('已入职')
 })
+
+test("the employer hub's counters follow the lists: an opened new resume and a deleted viewer count off", async ({ page, openApp, standin }) => {
+  const HUB = '/pages/account/index/index'
+  const counter = (label: string) => topFrame(page).locator('.counter', { hasText: label })
+  const visible = (kind: string) => standin.state.relations.filter((r) => r.kind === kind && r.comid === '2001' && r.extra.comhidden !== '1')
+  const unread = visible('apply').filter((r) => r.state === '0').length
+  const viewers = visible('jobview').length
+  await openApp(HUB, { storage: sessionKeys(standin, 'company', '2001') })
+  await expect(counter('新简历')).toHaveText(`${unread}新简历`)
+  await expect(counter('看过我')).toHaveText(`${viewers}看过我`)
+
+  await counter('新简历').click()
+  await waitForPage(page, RESACCEPT)
+  await tab(page, '新简历').click()
+  await rows(page).first().locator('.row-body').click()
+  await waitForPage(page, '/pages/browse/resindex/resindex')
+  await page.goBack()
+  await waitForPage(page, RESACCEPT)
+  await page.goBack()
+  await waitForPage(page, HUB)
+  // The resume was that job seeker's: every new application of theirs to 2001 is read now.
+  const left = visible('apply').filter((r) => r.state === '0').length
+  expect(left).toBeLessThan(unread)
+  await expect(counter('新简历')).toHaveText(`${left}新简历`)
+
+  await counter('看过我').click()
+  await waitForPage(page, '/pages/company/resviewlist/resviewlist')
+  await rows(page).first().locator('.row-tick').click()
+  await bar(page).locator('button', { hasText: '删除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast')).toContainText('删除成功')
+  await page.goBack()
+  await waitForPage(page, HUB)
+  await expect(counter('看过我')).toHaveText(`${viewers - 1}看过我`)
+})

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, sessionKeys, topFrame, waitForPage } from './fixtures'
+import { resumeReports } from '../../standin/actions/candidates'
 
 const RESINDEX = '/pages/browse/resindex/resindex'
 const RESDOWNLOAD = '/pages/company/resdownload/resdownload'
@@ -76,4 +77,23 @@ test('opening a new received resume marks it read; no resid shows a message', as
   await page.goto(standin.url + '/#' + RESINDEX)
   await waitForPage(page, RESINDEX)
   await expect(topFrame(page).locator('.van-empty')).toContainText('没有找到这份简历')
+})
+
+test("the report glyph opens the resume's report, which goes back to the resume once taken", async ({ page, openApp, standin }) => {
+  await openApp(`${RESINDEX}?resid=3226`, { storage: sessionKeys(standin, 'company', '2001') })
+  await expect(topFrame(page).locator('.realname')).not.toBeEmpty()
+  await topFrame(page).locator('[data-bar-button="2"]').click()
+  await waitForPage(page, '/pages/browse/resreport/resreport')
+  const f = topFrame(page)
+  await expect(f.locator('.value')).toHaveText('请选择')
+  await f.locator('.row').click()
+  await page.locator('.van-picker .van-picker-column__item').nth(1).click()
+  await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+  await expect(f.locator('.value')).toHaveText('联系方式有误')
+  await page.screenshot({ path: 'test-results/e2e-artifacts/resume-report.png' })
+  await f.locator('[data-bar-button="0"]').click()
+  await expect(dialog(page)).toContainText('举报成功')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await waitForPage(page, RESINDEX)
+  expect(resumeReports(standin.state)).toEqual([{ comid: '2001', resid: '3226', typelist: '2' }])
 })

@@ -355,8 +355,8 @@ describe('the centre list frame', () => {
     expect(h0.server.seen).toHaveLength(asked)
     expect(wrapper.find('.list-end').exists()).toBe(false)
     await wrapper.find('.empty-button').trigger('click')
-    await flushPromises()
-    expect(topPage()!.route).toBe('/pages/company/jobpublish/jobpublish')
+    // The publish form is a page of its own, loaded on the first push.
+    await vi.waitFor(() => expect(topPage()!.route).toBe('/pages/company/jobpublish/jobpublish'))
   })
 })
 

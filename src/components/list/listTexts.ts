@@ -10,6 +10,7 @@ put('- 没有更多了 -', [
   '/pages/qiye/index/index',
   '/pages/qiye/brand/brand',
   '/pages/jianzhi/index/index',
+  '/pages/jianli/index/index',
   '/pages/find/index/index',
   '/pages/find/online/online',
   '/pages/jobfair/detail/detail',
@@ -55,6 +56,7 @@ const FOUND_WORDS: Record<string, string> = {
   '/pages/qiye/index/index': '个公司',
   '/pages/qiye/brand/brand': '个公司',
   '/pages/jianzhi/index/index': '个兼职',
+  '/pages/jianli/index/index': '份简历',
 }
 
 export const endTextOf = (route: string): string => END_TEXTS[route] ?? ''

@@ -3,7 +3,7 @@ import { isRecord, text } from '@/api/answer'
 import { getWeburl } from '@/api/weburl'
 import { FilterOptions } from '@/refdata/filterOptions'
 import type { CommonDataRecord } from './commonData'
-import type { FilterBarRecord } from './filterBar'
+import { PLACE_CAPTION, moreCaption, type FilterBarRecord } from './filterBar'
 import type { SearchPageRecord } from './useSearchPage'
 
 /** A hot company of the keyword view. */
@@ -14,22 +14,14 @@ export interface HotCompany {
 
 export const COMPANY_BAR: FilterBarRecord = {
   captions: [
-    { key: 'place', flag: 'place', handler: 'bindPlace', panel: { kind: 'place' } },
+    PLACE_CAPTION,
     { key: 'trade', flag: 'typeid', handler: 'bindTrade', panel: { kind: 'onepanel', field: 'trade', list: 'tradeArray' } },
-    {
-      key: 'more',
-      flag: 'more',
-      handler: 'bindMore',
-      panel: {
-        kind: 'morepanel',
-        groups: [
-          { title: '公司规模', field: 'employee', list: 'employeeArray' },
-          { title: '公司性质', field: 'property', list: 'propertyArray' },
-          { title: '公司福利', field: 'weal', list: 'wealArray' },
-          { title: '排序', field: 'orderid', list: 'orderidArray' },
-        ],
-      },
-    },
+    moreCaption([
+      { title: '公司规模', field: 'employee', list: 'employeeArray' },
+      { title: '公司性质', field: 'property', list: 'propertyArray' },
+      { title: '公司福利', field: 'weal', list: 'wealArray' },
+      { title: '排序', field: 'orderid', list: 'orderidArray' },
+    ]),
   ],
   fields: ['trade', 'employee', 'property', 'weal', 'orderid'],
   fixedLists: {

@@ -36,6 +36,11 @@ export interface CaptionSpec {
   readonly panel: PanelSpec
 }
 
+/** The captions several bars share: the place panel, the two-column job type panel, and a more panel of these groups. */
+export const PLACE_CAPTION: CaptionSpec = { key: 'place', flag: 'place', handler: 'bindPlace', panel: { kind: 'place' } }
+export const JOBTYPE_CAPTION: CaptionSpec = { key: 'jobtype', flag: 'typeid', handler: 'bindJobtype', panel: { kind: 'twopanel', field: 'typeid', groups: 'typeid1Array' } }
+export const moreCaption = (groups: readonly MoreGroup[]): CaptionSpec => ({ key: 'more', flag: 'more', handler: 'bindMore', panel: { kind: 'morepanel', groups } })
+
 /** One page's bar, as a record: the captions in order and the filter fields besides `circle`. */
 export interface FilterBarRecord {
   readonly captions: readonly CaptionSpec[]

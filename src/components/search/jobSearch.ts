@@ -2,7 +2,7 @@ import { ACTIONS, type ActionKey } from '@/api/actions'
 import { getWeburl } from '@/api/weburl'
 import { FilterOptions } from '@/refdata/filterOptions'
 import type { OptionItem } from '@/refdata/types'
-import type { FilterBarRecord, MoreGroup } from './filterBar'
+import { JOBTYPE_CAPTION, PLACE_CAPTION, moreCaption, type FilterBarRecord, type MoreGroup } from './filterBar'
 import type { CommonDataRecord } from './commonData'
 import type { SearchPageRecord } from './useSearchPage'
 
@@ -31,9 +31,9 @@ const MORE_GROUPS: readonly MoreGroup[] = [
 export function jobFilterBar(workyear: () => readonly OptionItem[] = FilterOptions.getWorkyear): FilterBarRecord {
   return {
     captions: [
-      { key: 'place', flag: 'place', handler: 'bindPlace', panel: { kind: 'place' } },
-      { key: 'jobtype', flag: 'typeid', handler: 'bindJobtype', panel: { kind: 'twopanel', field: 'typeid', groups: 'typeid1Array' } },
-      { key: 'more', flag: 'more', handler: 'bindMore', panel: { kind: 'morepanel', groups: MORE_GROUPS } },
+      PLACE_CAPTION,
+      JOBTYPE_CAPTION,
+      moreCaption(MORE_GROUPS),
     ],
     fields: ['typeid', 'monthpay', 'jobtag', 'degree', 'workyear', 'jobproperty', 'property', 'weal', 'publishdate', 'orderid'],
     fixedLists: {

@@ -2,13 +2,13 @@ import { ACTIONS } from '@/api/actions'
 import { getWeburl } from '@/api/weburl'
 import { FilterOptions } from '@/refdata/filterOptions'
 import type { CommonDataRecord } from './commonData'
-import type { FilterBarRecord } from './filterBar'
+import { PLACE_CAPTION, type FilterBarRecord } from './filterBar'
 import type { SearchPageRecord } from './useSearchPage'
 
 /** The part-time bar: the place panel, then three one-list panels of type, settlement and order. */
 export const PART_BAR: FilterBarRecord = {
   captions: [
-    { key: 'place', flag: 'place', handler: 'bindPlace', panel: { kind: 'place' } },
+    PLACE_CAPTION,
     { key: 'type', flag: 'typeid', handler: 'bindParttype', panel: { kind: 'singlepanel', field: 'parttype', list: 'parttypeArray' } },
     { key: 'price', flag: 'price', handler: 'bindPricetype', panel: { kind: 'singlepanel', field: 'pricetype', list: 'pricetypeArray' } },
     { key: 'orderid', flag: 'orderid', handler: 'bindOrderid', panel: { kind: 'singlepanel', field: 'orderid', list: 'orderidArray' } },

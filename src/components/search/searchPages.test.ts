@@ -271,3 +271,79 @@ describe('the part-time search', () => {
     expect(sent('getcommondata')).toHaveLength(2)
   })
 })
+
+describe('the resume search', () => {
+  const resumes = (n: number, menu = { place: '区域', jobtype: '职位', more: '筛选' }) => ({
+    status: 1,
+    data: { list: { pager: { pagecount: 1, recordcount: n }, data: Array.from({ length: n }, (_, i) => ({ resid: i === 0 ? '32 01&x' : String(3202 + i), realname: `求职者${i}`, basic: '男 | 本科', wishjob: i === 1 ? '' : '软件开发', date: '2026-12-24' })) } },
+    menu,
+  })
+  const common = { city: { 杭州市: { 主城区: [{ id: '170103', name: '上城区' }] } }, jobtype: { 软件开发: [{ id: '10101', name: 'Java开发工程师' }] } }
+
+  it('lists on appurl with the ticket and the seven filters; the more panel holds the resume lists; a row opens the encoded resume', async () => {
+    storage.set('comticket', 'T-C')
+    storage.set('pubSubid', '1')
+    h.answers.getcommondata = common
+    h.answers.searchresumelist = resumes(2)
+    const { wrapper, routes } = await mountPage('/pages/jianli/index/index')
+    await flushPromises()
+    expect(h.server.seen.map((r) => r.url.replace(/^.*\/public\/app/, ''))).toEqual(['/jianli/common.aspx', '/jianli/index.aspx'])
+    // Not the city site: no sub-site id before the root path.
+    expect(h.server.seen[1]!.url).toMatch(/:\d+\/public\/app\/jianli\/index\.aspx$/)
+    expect(sent('searchresumelist')).toEqual([
+      { action: 'searchresumelist', comticket: 'T-C', pageid: '1', workplace: '0', jobtype: '0', degree: '0', workyear: '0', age: '0', sex: '0', orderid: '0', key: '' },
+    ])
+    expect([wrapper.find('.head-caption').exists(), wrapper.find('.head-back').exists(), wrapper.find('.head-cancel').exists()]).toEqual([false, false, false])
+    expect(wrapper.find('.tab-item.current').text()).toBe('简历')
+    expect(wrapper.findAll('.resume-row').map((r) => [r.find('.resume-name').text(), r.find('.resume-wish').exists() ? r.find('.resume-wish').text() : ''])).toEqual([
+      ['求职者0', '期望职位 软件开发'],
+      ['求职者1', ''],
+    ])
+    await wrapper.find('[data-caption="more"]').trigger('click')
+    expect(wrapper.findAll('.more-group .more-title').map((t) => t.text())).toEqual(['学历', '工作经验', '年龄', '性别', '排序'])
+    const group = (title: string) => wrapper.findAll('.more-group').find((g) => g.text().startsWith(title))!
+    expect(group('性别').findAll('.chip').map((c) => c.text())).toEqual(['不限', '男', '女'])
+    expect(group('年龄').findAll('.chip')).toHaveLength(8)
+    await group('性别').findAll('.chip')[2]!.trigger('click')
+    await group('年龄').findAll('.chip')[3]!.trigger('click')
+    await wrapper.find('.more-confirm').trigger('click')
+    await flushPromises()
+    expect(sent('searchresumelist').at(-1)).toMatchObject({ sex: '2', age: '3', pageid: '1' })
+    await wrapper.find('.resume-row').trigger('click')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('/pages/browse/resindex/resindex?resid=32%2001%26x'))
+  })
+
+  it('has no keyword view or history: the input stays on the list, any keyword searches, the empty one lists all', async () => {
+    h.answers.getcommondata = common
+    h.answers.searchresumelist = resumes(1)
+    const { wrapper } = await mountPage('/pages/jianli/index/index')
+    await flushPromises()
+    await input(wrapper).trigger('click')
+    await type(wrapper, '')
+    expect(view(wrapper)).toBe('filter')
+    await type(wrapper, '前端')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await type(wrapper, '')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent('searchresumelist').map((f) => f.key)).toEqual(['', '前端', ''])
+    await type(wrapper, '测试')
+    await wrapper.find('.search-clear').trigger('click')
+    await flushPromises()
+    expect([view(wrapper), sent('searchresumelist').at(-1)!.key, h.seen.toasts]).toEqual(['filter', '', []])
+    expect(Object.keys(localStorage).filter((k) => /searchkey/.test(k))).toEqual([])
+  })
+
+  it('a refused list toasts for 2000 ms; an empty answer shows the empty state', async () => {
+    h.answers.getcommondata = common
+    h.answers.searchresumelist = { status: 0, errMsg: 'x' }
+    const { wrapper } = await mountPage('/pages/jianli/index/index')
+    await flushPromises()
+    expect(h.seen.toasts).toEqual([{ message: '没有检索到数据', duration: 2000 }])
+    h.answers.searchresumelist = resumes(0)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(wrapper.find('.list-empty').text()).toBe('没有找到简历，换个条件试试吧')
+  })
+})

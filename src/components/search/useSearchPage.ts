@@ -25,7 +25,8 @@ export interface HotRecord<Hot> {
 
 /** One search page with a keyword view and a filter view over a paged list, as a record. */
 export interface SearchPageRecord<Hot> {
-  history: HistoryKind
+  /** The keyword history; a search without one has no keyword view and searches any keyword, the empty one too. */
+  history?: HistoryKind
   hot?: HotRecord<Hot>
   bar: FilterBarRecord
   common: CommonDataRecord
@@ -38,6 +39,8 @@ export interface SearchPageRecord<Hot> {
     reload: Extract<ReloadRule, 'search' | 'refresher'>
     /** Fields of the list request besides the bar's and the keyword (asked before each request). */
     extraFields?: () => Promise<Record<string, string>> | Record<string, string>
+    /** How long a refused list's toast shows, when not the searches' 1500 ms. */
+    toastMs?: number
   }
   /** The list area is the window height less screen width / 750 × this (the head, bar and tab bar). */
   room: number
@@ -57,6 +60,7 @@ export function useSearchPage<Row, Hot = string>(record: SearchPageRecord<Hot>) 
   const historyList = ref<string[]>([])
   const hotkeyList = shallowRef<Hot[]>([])
   const scrollheight = ref(0)
+  const history = record.history
   let extra: Record<string, string> = {}
 
   const list = usePagedList<Row>({
@@ -66,6 +70,7 @@ export function useSearchPage<Row, Hot = string>(record: SearchPageRecord<Hot>) 
     scrollArea: true,
     reload: record.list.reload,
     menu: record.list.menu,
+    toastMs: record.list.toastMs,
     fields: () => ({ ...extra, ...bar.requestFields(), key: key.value }),
   })
   async function getMyList(p: number): Promise<void> {
@@ -92,8 +97,9 @@ export function useSearchPage<Row, Hot = string>(record: SearchPageRecord<Hot>) 
   /** Switches views: the keyword view rereads the history and asks for hot entries while none are held. */
   function goKeyorSearch(filter: boolean): void {
     if (!filter) {
+      if (!history) return
       isfilter.value = false
-      historyList.value = readHistory(record.history)
+      historyList.value = readHistory(history)
       void getHotKeyList()
       return
     }
@@ -113,7 +119,7 @@ export function useSearchPage<Row, Hot = string>(record: SearchPageRecord<Hot>) 
     goKeyorSearch(true)
   })
   onShow(() => {
-    historyList.value = readHistory(record.history)
+    if (history) historyList.value = readHistory(history)
   })
   onPullDownRefresh(() => {
     if (isfilter.value) list.refresh()
@@ -139,16 +145,18 @@ export function useSearchPage<Row, Hot = string>(record: SearchPageRecord<Hot>) 
       key.value = text
       if (text === '' && isfilter.value) goKeyorSearch(false)
     },
+    /** The clear icon: the keyword view, or without one the whole list again. */
     goClear(): void {
       key.value = ''
-      goKeyorSearch(false)
+      goKeyorSearch(!history)
     },
     goSearch(): void {
+      if (!history) return goKeyorSearch(true)
       if (key.value === '') {
         dialogs.toast(EMPTY_KEYWORD_TOAST)
         return
       }
-      historyList.value = addKeyword(record.history, key.value)
+      historyList.value = addKeyword(history, key.value)
       goKeyorSearch(true)
     },
     /** A history entry or a hot keyword: searched as typed, the history left alone. */
@@ -158,7 +166,7 @@ export function useSearchPage<Row, Hot = string>(record: SearchPageRecord<Hot>) 
     },
     goTrash(): void {
       historyList.value = []
-      clearHistory(record.history)
+      if (history) clearHistory(history)
     },
     getMoreList: () => list.next(),
     onRefresh: () => list.refresh(),

@@ -132,10 +132,10 @@ describe('the tab bars', () => {
     use('connected', 0)
     const w = mount(footercom, { props: { tab: '1' } })
     const items = w.findAll('.tab-item')
+    // The pages load as chunks of their own, so each restart is awaited.
     await items[1]!.trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['/pages/company/jobmanage/jobmanage']))
     await items[0]!.trigger('click')
-    await flushPromises()
-    expect(stack.map((e) => e.route)).toEqual(['/pages/jianli/index/index'])
+    await vi.waitFor(() => expect(stack.map((e) => e.route)).toEqual(['/pages/jianli/index/index']))
   })
 })
