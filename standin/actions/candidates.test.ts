@@ -131,6 +131,25 @@ describe("the employer's resume page on the stand-in", () => {
     expect([refused.status, refused.errMsg]).toEqual([3, '您的简历购买数已用完，请升级套餐'])
     expect(gate(detail('3228', t2001))).toEqual(['isdownload'])
   })
+
+  it("keeps a private resume from everybody but the companies that hold its contact", () => {
+    const { call, state, c2002 } = signedIn()
+    const detail = (resid: string, comticket?: string) => candidateHandlers.resumeDetail!({ state, fields: comticket === undefined ? { resid } : { resid, comticket }, subid: '', req: {} as IncomingMessage }) as Detail
+    const t2001 = state.accounts.byId('company', '2001')!.ticket!
+    // 3201's owner applied to 2001; 3226's owner did not.
+    state.resumes.setPrivacy('1101', '0')
+    state.resumes.setPrivacy('1126', '2')
+    expect(detail('3201', t2001).status).toBe(1)
+    expect(detail('3201', c2002).status).toBe(0)
+    expect(detail('3201').status).toBe(0)
+    expect(detail('3226', t2001).status).toBe(0)
+    expect(call('resumeDownload', { resid: '3226' }).status).toBe(0)
+    state.resumes.setPrivacy('1126', '1')
+    expect(call('resumeDownload', { resid: '3226' }).status).toBe(1)
+    // Bought before the seeker hid it: the company keeps what it paid for.
+    state.resumes.setPrivacy('1126', '0')
+    expect(gate(detail('3226', t2001))).toEqual(['iscontact'])
+  })
 })
 
 describe('the invitation and the published jobs on the stand-in', () => {

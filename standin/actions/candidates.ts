@@ -152,12 +152,26 @@ const noService = (state: StandinState, comid: string) => state.packages.isExpir
 const mayContact = (state: StandinState, comid: string, perid: string, resid: string) =>
   state.relations.find((r) => r.comid === comid && r.perid === perid && ((r.kind === 'purchase' && r.resid === resid) || r.kind === 'apply')) !== undefined
 
+/**
+ * Whether a company (or, without one, anybody) may see the job seeker's resumes, by the seeker's privacy
+ * choice: "0" none, "2" only the companies applied to, else all. A company that holds the contact
+ * already (applied to or bought) keeps seeing what it has.
+ */
+export function visibleTo(state: StandinState, perid: string, comid: string | undefined, resid?: string): boolean {
+  const privacy = state.resumes.privacy(perid)
+  if (privacy !== '0' && privacy !== '2') return true
+  if (comid === undefined) return false
+  if (resid !== undefined && mayContact(state, comid, perid, resid)) return true
+  return privacy === '2' && state.relations.find((r) => r.kind === 'apply' && r.perid === perid && r.comid === comid) !== undefined
+}
+
 /** The resume as an employer sees it; the contact block opened or gated by who looks. */
 const resumeDetail: ActionHandler = ({ state, fields }) => {
   const r = state.resumes.byId(fields.resid ?? '')
   if (!r) return NO_RESUME
   const me = fields.comticket ? employerOf(state, fields) : undefined
   if (fields.comticket && !me) return SIGN_IN_AGAIN
+  if (!visibleTo(state, r.perid, me?.id, r.resid)) return NO_RESUME
   const b = state.resumes.basic(r.perid)
   const account = state.accounts.byId('person', r.perid)
   const photo = account?.photo || state.image(`${PHOTO_FOLDER}p${r.perid}.svg`, b.realname.slice(0, 1), Number(r.perid) % 17).slice(PHOTO_FOLDER.length)
@@ -239,7 +253,7 @@ const resumeDownload: ActionHandler = ({ state, fields }) => {
   const me = employerOf(state, fields)
   if (!me) return SIGN_IN_AGAIN
   const r = state.resumes.byId(fields.resid ?? '')
-  if (!r) return NO_RESUME
+  if (!r || !visibleTo(state, r.perid, me.id, r.resid)) return NO_RESUME
   if (mayContact(state, me.id, r.perid, r.resid)) return { status: 1, errMsg: '' }
   if (noService(state, me.id)) return { status: 3, errMsg: '您还没有开通服务或服务已过期' }
   if (!state.packages.take(me.id, 'resumenum', 1)) return { status: 3, errMsg: '您的简历购买数已用完，请升级套餐' }

@@ -4,7 +4,7 @@ import type { ActionHandler, Fields } from '../server'
 import type { StandinState } from '../state'
 import type { Resume } from '../resumes'
 import { jobTypeIdOf } from '../data/search'
-import { candidateSummary, employerOf } from './candidates'
+import { candidateSummary, employerOf, visibleTo } from './candidates'
 import { pageNumber } from './feed'
 import { JOB_TYPE_GROUPS, JOB_TYPE_NAMES, PLACE_NAMES, flatPlaces, guarded, moreCaption, page, placeTree, set } from './search'
 
@@ -30,14 +30,6 @@ const DEGREE_ORDER = 'degree'
 const ORDERS: Readonly<Record<string, 'level' | 'date' | typeof DEGREE_ORDER>> = { '0': 'level', '1': 'date', '2': DEGREE_ORDER }
 
 const MORE = ['degree', 'workyear', 'age', 'sex', 'orderid']
-
-/** Whether the company that asks may find the job seeker's resumes at all. */
-function visibleTo(state: StandinState, perid: string, comid: string | undefined): boolean {
-  const privacy = state.resumes.privacy(perid)
-  if (privacy === '0') return false
-  if (privacy === '2') return comid !== undefined && state.relations.find((r) => r.kind === 'apply' && r.perid === perid && r.comid === comid) !== undefined
-  return true
-}
 
 /** A classification id a wish names matches a chosen job type below or above it (ids nest). */
 const typeMatches = (wished: string, chosen: string) => wished !== '' && (wished.startsWith(chosen) || chosen.startsWith(wished))

@@ -15,6 +15,7 @@ export const SAMPLE_EMPLOYER = '2001'
 const pick = (list: FormListName, id: string): Choice => ({ id, text: formListText(list, id) })
 
 const SURNAMES = ['王', '李', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐']
+/** Given names alternate between women's (even places) and men's (odd places); the sex follows the name. */
 const GIVEN = ['芳', '强', '敏', '磊', '静', '洋', '婷', '杰', '丽', '涛', '艳', '勇', '娟', '军', '霞']
 const JOBS: readonly [string, string, string][] = [
   ['0101', '软件开发', 'Java开发工程师'],
@@ -48,7 +49,7 @@ export function seedCandidates(state: StandinState): void {
     const [jobtype, jobtext, jobname] = JOBS[i % JOBS.length]!
     Object.assign(store.basic(perid), {
       realname: SURNAMES[i % SURNAMES.length]! + GIVEN[(i * 7) % GIVEN.length]!,
-      sex: pick('Sex', i % 3 === 1 ? '2' : '1'),
+      sex: pick('Sex', ((i * 7) % GIVEN.length) % 2 === 0 ? '2' : '1'),
       birthdate: String(1988 + (i % 12)),
       degree: pick('Degree', String(3 + (i % 4))),
       workyear: pick('Workyear', String(1 + (i % 7))),
