@@ -53,6 +53,17 @@ describe('hold to record', () => {
     expect(s.got.map((r) => r.durationMs)).toEqual([1500])
   })
 
+  it('ends without a recording when the app leaves the foreground', async () => {
+    const s = setup()
+    await s.voice.onRecordStart()
+    s.wait(2000)
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    await s.voice.onRecordEnd()
+    expect([s.voice.recording.value, s.got.length, s.released.mock.calls.length]).toEqual([false, 0, 1])
+  })
+
   it('says so when the microphone is refused', async () => {
     const s = setup('refused')
     await s.voice.onRecordStart()

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { dialogs, type Recorder, type Recording } from '@/platform'
+import { app, dialogs, type Recorder, type Recording } from '@/platform'
 import { MIN_RECORDING_MS } from './media'
 
 /**
@@ -7,6 +7,15 @@ import { MIN_RECORDING_MS } from './media'
  * recording of at least MIN_RECORDING_MS on; a shorter one is dropped with a word to the user.
  * `cancel` (the room hid or left) ends a recording without sending it.
  */
+const running = new Set<() => void>()
+let appWatched = false
+/** The app leaving the foreground ends every recording, as the room's hiding does. */
+function watchApp(): void {
+  if (appWatched) return
+  appWatched = true
+  app.onHide(() => [...running].forEach((cancel) => cancel()))
+}
+
 export function createVoiceControl(rec: Recorder, onRecorded: (r: Recording) => void) {
   const recording = ref(false)
   /** Set while a recording's start is under way; a release meanwhile still ends that recording. */
@@ -14,16 +23,20 @@ export function createVoiceControl(rec: Recorder, onRecorded: (r: Recording) => 
 
   async function onRecordStart(): Promise<void> {
     if (recording.value) return
+    watchApp()
+    running.add(cancel)
     recording.value = true
     started = rec.start()
     const ok = await started
     if (!ok && recording.value) {
+      running.delete(cancel)
       recording.value = false
       dialogs.toast('无法录音，请检查麦克风权限', { duration: 2000 })
     }
   }
 
   async function onRecordEnd(): Promise<void> {
+    running.delete(cancel)
     if (!recording.value) return
     recording.value = false
     if (started && !(await started)) return
@@ -34,6 +47,7 @@ export function createVoiceControl(rec: Recorder, onRecorded: (r: Recording) => 
   }
 
   function cancel(): void {
+    running.delete(cancel)
     if (!recording.value) return
     recording.value = false
     rec.cancel()
