@@ -1,4 +1,5 @@
 import { isNative } from './env'
+import { createFileChooser } from './fileChooser'
 
 /**
  * Picking one picture from the album or the camera, in the compressed size. The browser uses a
@@ -16,42 +17,7 @@ export interface PickedImage {
 const MAX_EDGE = 1280
 const QUALITY = 0.8
 
-let input: HTMLInputElement | undefined
-let settle: ((file: File | undefined) => void) | undefined
-
-function fileInput(): HTMLInputElement {
-  if (input) return input
-  const el = document.createElement('input')
-  el.type = 'file'
-  el.accept = 'image/*'
-  el.dataset.imagePicker = ''
-  el.style.display = 'none'
-  el.addEventListener('change', () => {
-    const file = el.files?.[0]
-    el.value = ''
-    finish(file)
-  })
-  el.addEventListener('cancel', () => finish(undefined))
-  document.body.appendChild(el)
-  input = el
-  return el
-}
-
-function finish(file: File | undefined): void {
-  const s = settle
-  settle = undefined
-  s?.(file)
-}
-
-function chooseFile(): Promise<File | undefined> {
-  // A new pick ends one the user never finished.
-  finish(undefined)
-  const el = fileInput()
-  return new Promise((resolve) => {
-    settle = resolve
-    el.click()
-  })
-}
+const chooseFile = createFileChooser('image/*', 'imagePicker')
 
 /** The picture scaled to at most MAX_EDGE and re-encoded as JPEG; the file itself when that is not smaller or not possible. */
 async function compress(file: File): Promise<{ blob: Blob; name: string }> {

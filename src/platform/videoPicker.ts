@@ -1,3 +1,5 @@
+import { createFileChooser } from './fileChooser'
+
 /**
  * Picking one video from the album or the camera for a chat message, with a still of its first
  * frame as the thumbnail. A file input serves the browser and the phone's web view alike. The file
@@ -21,38 +23,7 @@ export async function isVideoFile(file: Blob): Promise<boolean> {
   return [0x1a, 0x45, 0xdf, 0xa3].every((b, i) => head[i] === b)
 }
 
-let input: HTMLInputElement | undefined
-let settle: ((file: File | undefined) => void) | undefined
-
-function finish(file: File | undefined): void {
-  const s = settle
-  settle = undefined
-  s?.(file)
-}
-
-function chooseFile(): Promise<File | undefined> {
-  finish(undefined)
-  if (!input) {
-    const el = document.createElement('input')
-    el.type = 'file'
-    el.accept = 'video/*'
-    el.dataset.videoPicker = ''
-    el.style.display = 'none'
-    el.addEventListener('change', () => {
-      const file = el.files?.[0]
-      el.value = ''
-      finish(file)
-    })
-    el.addEventListener('cancel', () => finish(undefined))
-    document.body.appendChild(el)
-    input = el
-  }
-  const el = input
-  return new Promise((resolve) => {
-    settle = resolve
-    el.click()
-  })
-}
+const chooseFile = createFileChooser('video/*', 'videoPicker')
 
 const THUMB_EDGE = 480
 

@@ -11,6 +11,7 @@ import { companyReportRoute, companyRoute } from '@/pages/browse/routes'
 import { applyForJob } from '@/pages/browse/jobdetail/jobDetail'
 import { fieldText, pagesOf } from './messageText'
 import { newestCard, type RoomOp } from './roomRoles'
+import { oneAtATime } from './oneAtATime'
 
 /** A row of the job chooser: a job of the company with the job card's fields. */
 export interface JobChoice {
@@ -48,22 +49,13 @@ export function useRoomActions(ctx: RoomContext) {
   const jobList = shallowRef<JobChoice[][]>([])
   const jobsLoading = ref(false)
   /** A control that asks the server ignores further taps until its answer is in. */
-  let busy = false
+  const once = oneAtATime()
 
   /** The peer's account id: the company's `comid` when the user is a job seeker. */
   const comid = () => peerAccountId(ctx.to)
   const resumeCard = () => newestCard(ctx.messages(), ctx.to, 'resume', 'resid')
   const jobCard = () => newestCard(ctx.messages(), ctx.to, 'job', 'jobid')
 
-  async function once(run: () => Promise<void>) {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
-  }
 
   /** Sends the user's own number as a text. */
   function sendNumber(mobile: string) {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { showImagePreview } from 'vant'
 import { safeUrl } from '../messageText'
+import { oneAtATime } from '../oneAtATime'
 import { audioPlayer, dialogs, imagePicker, log, registerOverlay, videoPicker, type IMClient, type IMError, type Recording, type UploadKind } from '@/platform'
 
 /** How the room sends one message of a kind with its payload (pending bubble, then delivered or "fail"). */
@@ -25,7 +26,7 @@ function upload(client: IMClient, file: Blob, kind: UploadKind): Promise<string>
 export function useChatMedia(opts: { client: () => IMClient; send: SendMessage }) {
   /** The room's video player: shown while `visible`, playing `url`; the input area gives way to it. */
   const video = reactive({ visible: false, url: '' })
-  let busy = false
+  const once = oneAtATime()
 
   async function uploading<T>(run: () => Promise<T>): Promise<T | undefined> {
     dialogs.showLoading('正在上传')
@@ -42,15 +43,6 @@ export function useChatMedia(opts: { client: () => IMClient; send: SendMessage }
     }
   }
 
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
-  }
 
   /** "图片": one compressed picture from the album or the camera, sent as "image" {url}. */
   const sendImage = () =>
