@@ -30,5 +30,20 @@ test('a job seeker and an employer open the same room from their lists and chat 
   await waitForPage(page, '/pages/chat/personlist/personlist')
   await expect(topFrame(page).locator('.conversation', { hasText: '禾朔科技' }).locator('.caption')).toHaveText('欢迎来面试')
   await expect(topFrame(page).locator('.conversation', { hasText: '禾朔科技' }).locator('.unread')).toHaveCount(0)
+
+  // Away from the room, the seeker's row counts what arrives, live; opening the room clears it.
+  for (const line of ['明天下午有空吗？', '地址发您了']) {
+    await employerRoom.locator('.text-line').fill(line)
+    await employerRoom.locator('.send').click()
+  }
+  const row = topFrame(page).locator('.conversation', { hasText: '禾朔科技' })
+  await expect(row.locator('.unread')).toHaveText('2')
+  await expect(row.locator('.caption')).toHaveText('地址发您了')
+  await row.locator('.summary').click()
+  await waitForPage(page, '/pages/chat/room/room')
+  await expect(topFrame(page).locator('.bubble').last()).toHaveText('地址发您了')
+  await page.goBack()
+  await waitForPage(page, '/pages/chat/personlist/personlist')
+  await expect(topFrame(page).locator('.conversation', { hasText: '禾朔科技' }).locator('.unread')).toHaveCount(0)
   await employer.context().close()
 })
