@@ -43,7 +43,7 @@ export function connectMessaging(): void {
  * first, so the page never shows another user's conversations.
  */
 export function connectMessagingAsUser(): void {
-  const now = appData.imClient.connectedUser?.()
+  const now = appData.imClient.connectedUser()
   if (now && now.uuid !== messagingUser()?.uuid) disconnectMessaging()
   connectMessaging()
 }
