@@ -38,6 +38,8 @@ export async function openEnv(appDir = 'dist'): Promise<BenchEnv & { close(): Pr
 }
 
 const FIRST_ROW = '[bench] first job row at '
+/** Far beyond any first row at 4x; past it the page is stuck, not slow. */
+const FIRST_ROW_WAIT_S = 60
 
 /**
  * Before the page's own scripts: writes `storage` as the app's storage holds it and, when the
@@ -47,10 +49,13 @@ const FIRST_ROW = '[bench] first job row at '
  * Resolves once the page is prepared, with `firstRow`, which resolves with that time.
  */
 export async function watchFirstRow(page: Page, storage: Record<string, unknown>): Promise<{ firstRow: Promise<number> }> {
-  const at = new Promise<number>((resolve) => {
+  const at = new Promise<number>((resolve, reject) => {
+    // Counted from the watch's start, which comes just before the navigation.
+    const timer = setTimeout(() => reject(new Error(`no first job row in ${FIRST_ROW_WAIT_S} s`)), FIRST_ROW_WAIT_S * 1000)
     const onConsole = (m: ConsoleMessage) => {
       if (!m.text().startsWith(FIRST_ROW)) return
       page.off('console', onConsole)
+      clearTimeout(timer)
       resolve(Number(m.text().slice(FIRST_ROW.length)))
     }
     page.on('console', onConsole)
@@ -67,6 +72,8 @@ export async function watchFirstRow(page: Page, storage: Record<string, unknown>
     },
     [storage, FIRST_ROW] as [Record<string, unknown>, string],
   )
+  // Whoever awaits `firstRow` hears its failure; one that stopped waiting (a failed navigation) does not crash the run.
+  at.catch(() => undefined)
   return { firstRow: at }
 }
 

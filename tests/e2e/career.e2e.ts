@@ -1,23 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, pullDown, sessionKeys, topFrame, waitForPage } from './fixtures'
+import { test, expect, flingToEnd, pullDown, scrollListToEnd, sessionKeys, topFrame, waitForPage } from './fixtures'
 import type { RichNode } from '../../src/components/RichTextView/richText'
 import { TOUCH_URL } from '../../standin/actions/career'
 import { salaryOf } from '../../standin/data/career'
 import { bundleModule } from './bundle'
 
 const HUB = '/pages/find/index/index'
-
-/** Scrolls the top page (or one of its areas) to its end until `done` shows. */
-async function scrollUntil(page: Page, done: ReturnType<Page['locator']>, area = '.page-scroll'): Promise<void> {
-  await expect(async () => {
-    // Away from the end first, as a finger does: reaching the end counts once per approach.
-    const el = topFrame(page).locator(area).first()
-    await el.evaluate((e) => (e.scrollTop = Math.max(0, e.scrollHeight - e.clientHeight - 300)))
-    await page.waitForTimeout(50)
-    await el.evaluate((e) => (e.scrollTop = e.scrollHeight))
-    await expect(done).toBeVisible({ timeout: 500 })
-  }).toPass({ timeout: 15_000 })
-}
 
 const search = async (page: Page, text: string) => {
   const input = topFrame(page).locator('.bar-search input')
@@ -58,7 +46,7 @@ test('招聘会: the fairs to their end, a pull-down from page 1, a fair and its
   await waitForPage(page, '/pages/jobfair/index/index')
   const fairs = topFrame(page)
   await expect(fairs.locator('.fair-row')).toHaveCount(10)
-  await scrollUntil(page, fairs.getByText('- 没有更多数据 -'))
+  await scrollListToEnd(fairs.locator('.page-scroll'), fairs.locator('.fair-row'), fairs.getByText('- 没有更多数据 -'))
   await expect(fairs.locator('.fair-row')).toHaveCount(14)
   await pullDown(page)
   await expect(fairs.getByText('- 没有更多数据 -')).toHaveCount(0)
@@ -69,7 +57,7 @@ test('招聘会: the fairs to their end, a pull-down from page 1, a fair and its
   const fair = topFrame(page)
   await expect(fair.locator('.content-title')).toHaveText('高校毕业生双选会')
   await expect(fair.locator('.fair-line').first()).toHaveText('举办时间2025-03-20')
-  await scrollUntil(page, fair.getByText('- 没有更多了 -'))
+  await scrollListToEnd(fair.locator('.page-scroll'), fair.locator('.booth-number'), fair.getByText('- 没有更多了 -'))
   const numbers = await fair.locator('.booth-number').allTextContents()
   expect(numbers.length).toBeGreaterThan(20)
   expect(new Set(numbers).size).toBe(numbers.length)
@@ -85,7 +73,7 @@ test('看资讯: a search, all articles again, an article whose title follows, a
   await expect(news.locator('.news-title')).toHaveText(['求职简历怎样写更容易获得面试机会', '面试中最常见的十个问题及回答技巧'])
   await search(page, '')
   await expect(news.locator('.news-row')).toHaveCount(10)
-  await news.locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await flingToEnd(news.locator('.page-scroll'))
   await expect(news.locator('.news-row')).toHaveCount(20)
 
   await news.locator('.news-row').nth(12).click()
@@ -120,7 +108,7 @@ test('查工资: three levels, the figure and the jobs of the type to their end,
   await expect(result.locator('.salary-name')).toHaveText('Java开发工程师')
   await expect(result.locator('.salary-money')).toHaveText(salaryOf('10101')!)
   await expect(result.locator('.job-row').first()).toBeVisible()
-  await scrollUntil(page, result.getByText('- 没有更多了 -'))
+  await scrollListToEnd(result.locator('.page-scroll'), result.locator('.job-row'), result.getByText('- 没有更多了 -'))
   expect(new Set(await result.locator('.job-name').allTextContents())).toEqual(new Set(['Java开发工程师']))
   await result.locator('.job-row').first().click()
   await waitForPage(page, '/pages/browse/jobdetail/jobdetail')

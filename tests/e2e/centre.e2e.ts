@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, sessionKeys, topFrame, waitForPage } from './fixtures'
+import { test, expect, flingToEnd, sessionKeys, topFrame, waitForPage } from './fixtures'
 
 const HUB = '/pages/account/index/index'
 const APPLIST = '/pages/person/myapplist/myapplist'
@@ -14,7 +14,7 @@ const titles = (page: Page) => topFrame(page).locator('.centre-row .row-title .l
 const tab = (page: Page, caption: string) => topFrame(page).locator('.centre-tab', { hasText: caption })
 const bar = (page: Page) => topFrame(page).locator('.bulk-bar')
 const tickRow = (page: Page, i: number) => rows(page).nth(i).locator('.row-tick').click()
-const scrollToEnd = (page: Page) => topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const scrollToEnd = (page: Page) => flingToEnd(topFrame(page).locator('.page-scroll'))
 const hubEntry = (page: Page, label: string) => topFrame(page).locator('.button, .counter, .van-cell', { hasText: label }).first()
 
 test('applications: tabs, pages appended to the end line, and a delete that lasts', async ({ page, openApp, standin }) => {

@@ -77,15 +77,18 @@ test('pulling at the top of a long thread reaches its first message and "暂无�
   await area.evaluate((el) => (el.scrollTop = 0))
   await expect(seeker.locator('.bubble', { hasText: '第31条消息' })).toHaveCount(1)
   await expect.poll(() => top.evaluate((b) => Math.round(b.getBoundingClientRect().top - b.closest('.message-area')!.getBoundingClientRect().top))).toBeLessThan(200)
-  await expect
-    .poll(async () => {
-      await area.evaluate((el) => {
-        el.scrollTop = 0
-        el.dispatchEvent(new Event('scroll'))
-      })
-      return seeker.locator('.history-hint').textContent()
+  // Each later pull at the top waits for the page it asked for before pulling again.
+  const pullAtTop = () =>
+    area.evaluate((el) => {
+      el.scrollTop = 0
+      el.dispatchEvent(new Event('scroll'))
     })
-    .toBe('暂无历史消息')
+  for (const oldest of ['第11条消息', '第1条消息']) {
+    await pullAtTop()
+    await expect(seeker.locator('.bubble').first()).toHaveText(oldest)
+  }
+  await pullAtTop()
+  await expect(seeker.locator('.history-hint')).toHaveText('暂无历史消息')
   await expect(seeker.locator('.bubble')).toHaveCount(70)
   await expect(seeker.locator('.bubble').first()).toHaveText('第1条消息')
 })

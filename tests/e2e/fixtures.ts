@@ -1,5 +1,5 @@
 import { resolve } from 'node:path'
-import { test as base, expect, type Browser, type Page } from '@playwright/test'
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { startStandin, type RunningStandin } from '../../standin/server'
 import { FIRST_RUN_MARK } from '../../src/components/FirstRunPrompt/mark'
 
@@ -85,6 +85,55 @@ export function sessionKeys(standin: RunningStandin, role: 'person' | 'company',
     myaccid: account.accid,
     myaccidtype: role,
   }
+}
+
+/**
+ * Flings a scroll area to its end as a finger would: to a little above the end, then, once the
+ * content there has taken its real height (rows scrolled into view are drawn late, in the next
+ * frames), on to the end. Reaching the end counts once per approach, so each fling approaches anew.
+ */
+export const flingToEnd = (area: Locator) =>
+  area.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r))
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
+    for (let frames = 0, height = -1; el.scrollHeight !== height && frames < 20; frames++) {
+      height = el.scrollHeight
+      await frame()
+      await frame()
+    }
+    el.scrollTop = el.scrollHeight
+    await frame()
+    await frame()
+  })
+
+/**
+ * Scrolls a paged list to its end line page by page: each fling asks for one page, and the next
+ * fling waits for that page's first row (or the end line), since a fling made while a page is still
+ * loading asks for nothing.
+ */
+export async function scrollListToEnd(area: Locator, rows: Locator, end: Locator): Promise<void> {
+  for (let pages = 0; pages < 100; pages++) {
+    if ((await end.count()) > 0) return
+    const shown = await rows.count()
+    await flingToEnd(area)
+    await expect(rows.nth(shown).or(end).first()).toBeAttached()
+  }
+  throw new Error('the list never reached its end line')
+}
+
+/**
+ * Lets what the last steps set going reach the test before it checks that something did not
+ * happen: two animation frames in the page (scroll and layout handlers have run), then a marker
+ * request, whose event reaches the test after that of any request those handlers sent.
+ */
+export async function settle(page: Page): Promise<void> {
+  const marker = '/standin-settle-' + Math.random().toString(36).slice(2)
+  const seen = page.waitForRequest((r) => r.url().endsWith(marker))
+  await page.evaluate(async (url) => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    void fetch(url).catch(() => undefined)
+  }, marker)
+  await seen
 }
 
 /** A finger's pull-down on the top page's scroll area, from its top, far enough to refresh. */

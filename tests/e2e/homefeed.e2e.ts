@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, waitForPage, sessionKeys } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, topFrame, waitForPage, sessionKeys, flingToEnd, pullDown } from './fixtures'
 import { feedData } from '../../standin/actions/feed'
 
 /** The page numbers of the job list requests the app sends, in order. */
@@ -10,25 +10,6 @@ function jobListPages(page: Page): string[] {
     if (r.method() === 'POST' && form.get('action') === 'getjoblist') asked.push(form.get('pageid') ?? '')
   })
   return asked
-}
-
-/** Scrolls the page to its bottom as a finger would: through the rows, then to the end. */
-const scrollToBottom = (frame: Locator) =>
-  frame.locator('.page-scroll').evaluate(async (el) => {
-    const frameDone = () => new Promise((r) => requestAnimationFrame(r))
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-    await frameDone()
-    el.scrollTop = el.scrollHeight
-    await frameDone()
-  })
-
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] })
-  await touch('touchStart', 320)
-  for (let y = 340; y <= 560; y += 20) await touch('touchMove', y)
-  await touch('touchEnd', 560)
 }
 
 const signedIn = (standin: Parameters<typeof sessionKeys>[0]) => sessionKeys(standin, 'person', '1001')
@@ -44,14 +25,13 @@ test('a signed-in job seeker scrolls the feed to the end line and pulls down to 
   await expect(frame.locator('.advert img').first()).toHaveAttribute('src', /\/uploadfiles\/ad\//)
 
   for (const shown of [20, 25]) {
-    await scrollToBottom(frame)
+    await flingToEnd(frame.locator('.page-scroll'))
     await expect(rows).toHaveCount(shown)
   }
-  await scrollToBottom(frame)
+  await flingToEnd(frame.locator('.page-scroll'))
   await expect(frame.getByText('- 没有更多了 -')).toBeVisible()
   expect(asked).toEqual(['1', '2', '3'])
 
-  await frame.locator('.page-scroll').evaluate((el) => (el.scrollTop = 0))
   await pullDown(page)
   await expect(frame.getByText('- 没有更多了 -')).toBeHidden()
   await expect.poll(() => asked).toEqual(['1', '2', '3', '1'])

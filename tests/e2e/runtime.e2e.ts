@@ -1,4 +1,4 @@
-import { test, expect, topFrame, waitForPage, sessionKeys } from './fixtures'
+import { test, expect, topFrame, waitForPage, sessionKeys, settle } from './fixtures'
 import { pageTable } from '../../src/runtime/pageTable'
 import type { Page } from '@playwright/test'
 
@@ -99,8 +99,10 @@ test.describe('self-update', () => {
   })
 
   test('the installed version is not offered again', async ({ page, openApp, standin }) => {
+    const launchAnswer = page.waitForResponse((r) => new URLSearchParams(r.request().postData() ?? '').get('action') === 'getsysteminfo')
     await openApp(undefined, { storage: sessionKeys(standin, 'person', '1001') })
-    await page.waitForTimeout(500)
+    await launchAnswer
+    await settle(page)
     await expect(page.locator('.van-dialog')).toBeHidden()
   })
 })

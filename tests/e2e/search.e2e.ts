@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, topFrame, waitForPage, sessionKeys } from './fixtures'
+import { test, expect, topFrame, waitForPage, sessionKeys, scrollListToEnd, settle } from './fixtures'
 import { searchFaults } from '../../standin/actions/search'
 
 /** The list requests of one action the app sends, as their forms. */
@@ -12,15 +12,6 @@ function sent(page: Page, action: string): Array<Record<string, string>> {
   return forms
 }
 
-/** Scrolls the list area as a finger would: down through the rows, then to its end. */
-const scrollAreaToEnd = (frame: Locator) =>
-  frame.locator('.list-area').evaluate(async (el) => {
-    const frameDone = () => new Promise((r) => requestAnimationFrame(r))
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 300)
-    await frameDone()
-    el.scrollTop = el.scrollHeight
-    await frameDone()
-  })
 const scrollAreaTo = (frame: Locator, top: number) =>
   frame.locator('.list-area').evaluate(async (el, t) => {
     el.scrollTop = t
@@ -77,7 +68,7 @@ test('from the feed: keyword view, a hot keyword, filters, "重置", the found-c
   await expect(frame.locator('.list-found')).toHaveText(/^为您找到\d+个职位$/)
   await expect.poll(firstPages).toBe(before + 1)
   await expect(frame.locator('.list-found')).toBeHidden()
-  await page.waitForTimeout(300)
+  await settle(page)
   expect(firstPages()).toBe(before + 1)
 
 
@@ -85,7 +76,7 @@ test('from the feed: keyword view, a hot keyword, filters, "重置", the found-c
   await frame.locator('.search-input').fill('会计')
   await frame.locator('.search-input').press('Enter')
   await expect.poll(() => lists.at(-1)?.key).toBe('会计')
-  for (let i = 0; i < 6; i++) await scrollAreaToEnd(frame)
+  await scrollListToEnd(frame.locator('.list-area'), frame.locator('.job-row'), frame.getByText('- 没有更多了 -'))
   await expect(frame.getByText('- 没有更多了 -')).toBeVisible()
 
   // A choice made while scrolled down empties the rows and puts the area back at its top: one request.
@@ -94,7 +85,8 @@ test('from the feed: keyword view, a hot keyword, filters, "重置", the found-c
   await frame.locator('[data-caption="place"]').click()
   await frame.locator('.singlepanel .row', { hasText: '杭州市' }).click()
   await expect.poll(() => lists.at(-1)?.workplace).toBe('1701')
-  await page.waitForTimeout(500)
+  await expect(frame.locator('.job-row').first()).toBeVisible()
+  await settle(page)
   expect(firstPages()).toBe(pages1 + 1)
   await expect(frame.locator('.list-found')).toBeHidden()
 })
@@ -152,7 +144,8 @@ test('campus jobs end with "没有更多数据"', async ({ openApp, page }) => {
   const frame = topFrame(page)
   await expect(frame.locator('.head-caption')).toHaveText('校招')
   await expect(frame.locator('.job-row')).toHaveCount(10)
-  for (let i = 0; i < 5; i++) await scrollAreaToEnd(frame)
+  await scrollListToEnd(frame.locator('.list-area'), frame.locator('.job-row'), frame.locator('.list-end'))
+  await expect(frame.locator('.job-row')).toHaveCount(40)
   await expect(frame.locator('.list-end')).toHaveText('没有更多数据')
 })
 
@@ -185,7 +178,7 @@ test('famous-company jobs reload only through the refresher', async ({ page, ope
   await expect(frame.locator('.job-row')).toHaveCount(10)
   await scrollAreaTo(frame, 400)
   await scrollAreaTo(frame, 0)
-  await page.waitForTimeout(400)
+  await settle(page)
   expect(lists).toHaveLength(1)
   await pull(page, 300, 300)
   await expect.poll(() => lists.length).toBe(2)
