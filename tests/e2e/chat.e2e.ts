@@ -35,6 +35,8 @@ test('a job seeker and an employer open the same room from their lists and chat 
   for (const line of ['明天下午有空吗？', '地址发您了']) {
     await employerRoom.locator('.text-line').fill(line)
     await employerRoom.locator('.send').click()
+    // The room takes one send at a time: the next line waits until this one is shown as sent.
+    await expect(employerRoom.locator('.bubble').last()).toHaveText(line)
   }
   const row = topFrame(page).locator('.conversation', { hasText: '禾朔科技' })
   await expect(row.locator('.unread')).toHaveText('2')
