@@ -108,7 +108,7 @@ describe('pages with their own title bar or pull-down', () => {
       {
         transparent: true,
         noBackButton: true,
-        buttons: [{ ...nav('\ue918', 24), left: true }, nav('\ue908'), nav('\ue902'), nav('\ue90a')],
+        buttons: [{ ...grey('\ue918'), fontSize: 24, left: true }, grey('\ue908'), grey('\ue902'), grey('\ue90a')],
       },
     ],
     ['/pages/browse/jobdetail/jobdetail', '', false, { buttons: [grey('\ue908'), grey('\ue90a')] }],

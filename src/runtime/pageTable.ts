@@ -20,7 +20,7 @@ function glyphButton(glyphFont: 'icon' | 'nav', code: string, fontSize = 20): Ti
   return { text: code, glyphFont, fontSize }
 }
 
-/** The grey glyphs of the job, company and part-time pages, drawn so also over a transparent bar. */
+/** The grey glyphs of the job, company, part-time and resume pages, drawn so also over a transparent bar. */
 const greyGlyph = (code: string): TitleButton => ({ ...glyphButton('nav', code), color: '#666666' })
 
 const shareButton: TitleButton = { text: '', kind: 'share' }
@@ -170,10 +170,10 @@ export const pageTable: readonly PageRecord[] = [
       // The page supplies its own back control.
       noBackButton: true,
       buttons: [
-        { ...glyphButton('nav', '\ue918', 24), left: true },
-        glyphButton('nav', '\ue908'),
-        glyphButton('nav', '\ue902'),
-        glyphButton('nav', '\ue90a'),
+        { ...greyGlyph('\ue918'), fontSize: 24, left: true },
+        greyGlyph('\ue908'),
+        greyGlyph('\ue902'),
+        greyGlyph('\ue90a'),
       ],
     },
   },
