@@ -124,14 +124,21 @@ export const median = (xs: number[]): number => {
 export const ms = (n: number): string => `${n.toFixed(1)} ms`
 
 /**
- * Scrolls the top page to its bottom as a finger would and times until rows matching `rows` grow
- * in number, one frame after. (No named helpers inside: the function runs in the page as written.)
+ * Scrolls the top page's scroll area (its `.page-scroll` unless `area` names another) to its bottom
+ * as a finger would and times until rows matching `rows` grow in number, one frame after. The
+ * finger stops a little above the end until the content there has taken its real height (rows
+ * scrolled into view are drawn in the next frames), so the last approach is the one that asks.
+ * (No named helpers inside: the function runs in the page as written.)
  */
-export const appendOnce = (page: Page, rows: string): Promise<number> =>
-  page.locator('section.page-frame[aria-hidden="false"] .page-scroll').evaluate(async (el, selector) => {
+export const appendOnce = (page: Page, rows: string, area = '.page-scroll'): Promise<number> =>
+  page.locator(`section.page-frame[aria-hidden="false"] ${area}`).evaluate(async (el, selector) => {
     const before = el.querySelectorAll(selector).length
     el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-    await new Promise((r) => requestAnimationFrame(r))
+    for (let frames = 0, height = -1; el.scrollHeight !== height && frames < 20; frames++) {
+      height = el.scrollHeight
+      await new Promise((r) => requestAnimationFrame(r))
+      await new Promise((r) => requestAnimationFrame(r))
+    }
     const start = performance.now()
     el.scrollTop = el.scrollHeight
     while (el.querySelectorAll(selector).length === before) await new Promise((r) => requestAnimationFrame(r))

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { FIRST_RUN_MARK } from '../src/components/FirstRunPrompt/mark'
-import { median, ms, openEnv } from './lib'
+import { appendOnce, median, ms, openEnv } from './lib'
 
 const RUNS = 5
 const APPENDS = 30
@@ -32,19 +32,6 @@ const choiceToFirstRow = (page: Page, selector: string) =>
     return performance.now() - start
   })
 
-/** Scrolls the list area as a finger would and times until the next page's rows are drawn. */
-const appendOnce = (page: Page) =>
-  page.locator(`${FRAME} .list-area`).evaluate(async (el) => {
-    const before = el.querySelectorAll('.job-row').length
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-    await new Promise((r) => requestAnimationFrame(r))
-    const start = performance.now()
-    el.scrollTop = el.scrollHeight
-    while (el.querySelectorAll('.job-row').length === before) await new Promise((r) => requestAnimationFrame(r))
-    await new Promise((r) => requestAnimationFrame(r))
-    return performance.now() - start
-  })
-
 /** The job search at 4x CPU: the whole-country place panel, caption switches, a choice, 30 appends. */
 export async function run(): Promise<void> {
   console.log(`job search: place panel, caption switches, a filter choice and ${APPENDS} appends in the list area, CPU ${CPU_SLOWDOWN}x slower`)
@@ -73,7 +60,7 @@ export async function run(): Promise<void> {
       // Back to the whole list for the appends.
       await tapTimed(page, '[data-caption="more"]')
       await choiceToFirstRow(page, '.more-reset')
-      for (let i = 0; i < APPENDS; i++) appends[i]!.push(await appendOnce(page))
+      for (let i = 0; i < APPENDS; i++) appends[i]!.push(await appendOnce(page, '.job-row', '.list-area'))
       await context.close()
     }
     const a = appends.map(median)
