@@ -65,15 +65,23 @@ describe('the stand-in part-time list', () => {
 })
 
 describe('the stand-in part-time panels', () => {
+  const ANY = { id: '0', name: '不限' }
+  const cities = (city: unknown) => Object.keys(city as object).join()
   it.each([
-    ['a city: its districts as one list', '1701', (city: unknown) => Array.isArray(city) && (city as Rows).some((d) => d.id === '170106' && d.name === '西湖区')],
-    ['the whole country: the postings cities, districts under two areas', '0', (city: unknown) => Object.keys(city as object).join() === '杭州市,宁波市,温州市,嘉兴市,湖州市,绍兴市'],
-    ['a district: its own city', '170106', (city: unknown) => Object.keys(city as object).join() === '杭州市'],
-    ['a municipality: one city of its districts', '12', (city: unknown) => Object.keys(city as object).join() === '上海'],
+    ['a city: "不限", then its districts as one list', '1701', (city: unknown) => Array.isArray(city) && (city as Rows).some((d) => d.id === '170106' && d.name === '西湖区') && (city as Rows)[0]!.id === '0'],
+    ['the whole country: "不限", then the postings cities, districts under two areas', '0', (city: unknown) => cities(city) === '不限,杭州市,宁波市,温州市,嘉兴市,湖州市,绍兴市'],
+    ['a district: "不限", then its own city', '170106', (city: unknown) => cities(city) === '不限,杭州市'],
+    ['a municipality: "不限", then one city of its districts', '12', (city: unknown) => cities(city) === '不限,上海'],
   ])('%s', (_, locusplace, shape) => {
     const answer = call('partCommonData', { locusplace })
     expect(shape(answer.city)).toBe(true)
-    expect((answer.parttype as Rows)[0]).toEqual({ id: '1', name: '促销导购' })
+    expect((answer.parttype as Rows).slice(0, 2)).toEqual([ANY, { id: '1', name: '促销导购' }])
+  })
+
+  it('"不限" heads the flat list and stands in the tree as a city with one circle; choosing it undoes a choice', () => {
+    expect((call('partCommonData', { locusplace: '1701' }).city as Rows)[0]).toEqual(ANY)
+    expect((call('partCommonData', { locusplace: '0' }).city as Record<string, unknown>)['不限']).toEqual({ 不限: [ANY] })
+    expect(list({ workplace: '0', parttype: '0' }).answer.data.list.pager.recordcount).toBe(list({}).answer.data.list.pager.recordcount)
   })
 
   it('every circle of the tree lists its own postings', () => {

@@ -11,7 +11,7 @@ import { FilterOptions } from '../../src/refdata/filterOptions'
 import { picture, pageNumber } from './feed'
 import { siteInfo } from './account'
 import { BASIC_REQUIRED } from './resume'
-import { PLACE_NAMES, page, sitePlace } from './search'
+import { ANY_ROW, PLACE_NAMES, page, panelList, sitePlace } from './search'
 
 /**
  * The part-time search, detail and sign-up. The postings live per stand-in (`partData`), so the
@@ -174,8 +174,12 @@ const basicComplete = (b: Basic) =>
 export const partHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   partCommonData: ({ fields }) => {
     const placeid = fields.locusplace ?? '0'
-    const city = placeid.length === 4 ? districtsOf(placeid).slice(1).map((d) => ({ id: d.value, name: d.label })) : partPlaceTree(placeid)
-    return { city, parttype: PART_TYPES.map((t) => ({ id: t.id, name: t.text })) }
+    // "不限" heads both place lists: the flat one, and the tree as a city of its own.
+    const city =
+      placeid.length === 4
+        ? [ANY_ROW, ...districtsOf(placeid).slice(1).map((d) => ({ id: d.value, name: d.label }))]
+        : { [ANY_ROW.name]: { [ANY_ROW.name]: [ANY_ROW] }, ...partPlaceTree(placeid) }
+    return { city, parttype: panelList(PART_TYPES) }
   },
 
   partSearchList: partList,

@@ -103,4 +103,14 @@ describe('the stand-in company searches', () => {
     expect(Object.keys(tree.city!)).toEqual(['浙江省'])
     expect(Object.keys(tree.jobtype!).slice(0, 2)).toEqual(['软件开发', '测试与运维'])
   })
+
+  it('begins every option list behind a panel with "不限" (id "0"), which filters nothing', () => {
+    const ctx = { state, fields: { locusplace: '0' }, subid: '', req: {} as IncomingMessage }
+    const job = searchHandlers.jobCommonData!(ctx) as Record<string, unknown[]>
+    const company = searchHandlers.companyCommonData!(ctx) as Record<string, unknown[]>
+    for (const list of [job.jobtag, job.weal, company.trade, company.weal]) expect(list![0]).toEqual({ id: '0', name: '不限' })
+    const count = (key: ActionKey, fields: Record<string, string>) => call(key, { pageid: '1', ...fields }).data.list.pager.recordcount
+    expect(count('companySearchList', { trade: '0', weal: '0' })).toBe(count('companySearchList', {}))
+    expect(count('jobSearchList', { jobtag: '0', weal: '0' })).toBe(count('jobSearchList', {}))
+  })
 })

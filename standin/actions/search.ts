@@ -44,6 +44,11 @@ REGIONS.provinces.forEach((p, i) => {
 
 const options = (rows: ReadonlyArray<{ id: string; text: string }>) => rows.map((r) => ({ id: r.id, name: r.text }))
 
+/** The first row of a panel list, as the fixed option lists have it: a choice can be undone. */
+export const ANY_ROW = { id: '0', name: '不限' } as const
+/** A server list behind a filter panel: "不限" first, then its rows. */
+export const panelList = (rows: ReadonlyArray<{ id: string; text: string }>) => [ANY_ROW, ...options(rows)]
+
 /** The place tree of a place id: provinces, their cities, the cities' districts; one province when the id names one. */
 export function placeTree(placeid: string): Record<string, Record<string, Array<{ id: string; name: string }>>> {
   const tree: Record<string, Record<string, Array<{ id: string; name: string }>>> = {}
@@ -245,13 +250,13 @@ const table: Partial<Record<ActionKey, ActionHandler>> = {
     return {
       city: placeid.length === 4 ? flatPlaces(placeid) : placeTree(placeid),
       jobtype: JOB_TYPE_GROUPS,
-      jobtag: options(JOB_TAGS),
-      weal: options(WEALS),
+      jobtag: panelList(JOB_TAGS),
+      weal: panelList(WEALS),
     }
   },
   companyCommonData: ({ fields }) => {
     const placeid = fields.locusplace || '0'
-    return { city: placeid.length === 4 ? flatPlaces(placeid) : [], trade: options(TRADES), weal: options(WEALS) }
+    return { city: placeid.length === 4 ? flatPlaces(placeid) : [], trade: panelList(TRADES), weal: panelList(WEALS) }
   },
   jobSearchList: jobList('all'),
   campusJobList: jobList('campus'),

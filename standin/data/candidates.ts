@@ -34,9 +34,16 @@ const stamp = (hours: number) => {
   return stampOf(new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()))
 }
 
-/** The hostile self-appraisal: the resume page must show its text and run none of it. */
+/** The picture in the hostile self-appraisal, one the stand-in serves, so the page shows it. */
+const APPRAISAL_PICTURE = PICTURE_FOLDER.slice('/uploadfiles/'.length) + 'appraise-3206.svg'
+
+/**
+ * The hostile self-appraisal: the resume page must show its text and picture and run none of it.
+ * The picture carries a handler for its load and for its failure, so one of them would run if kept.
+ */
 export const HOSTILE_APPRAISAL =
-  '<p>认真负责<img src="x" onerror="window.__hacked=1"></p><script>window.__hacked=2</script><a href="javascript:window.__hacked=3">作品集</a>'
+  `<p>认真负责<img src="/uploadfiles/${APPRAISAL_PICTURE}" onload="window.__hacked=1" onerror="window.__hacked=1"></p>` +
+  '<script>window.__hacked=2</script><a href="javascript:window.__hacked=3">作品集</a>'
 
 export const candidatePerid = (i: number) => String(1101 + i)
 export const candidateResid = (i: number) => String(3201 + i)
@@ -44,6 +51,7 @@ export const CANDIDATE_COUNT = 30
 
 export function seedCandidates(state: StandinState): void {
   const store = state.resumes
+  state.image(APPRAISAL_PICTURE, '自我评价', 46, 320, 240)
   for (let i = 0; i < CANDIDATE_COUNT; i++) {
     const perid = candidatePerid(i)
     const [jobtype, jobtext, jobname] = JOBS[i % JOBS.length]!

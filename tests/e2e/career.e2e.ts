@@ -16,7 +16,7 @@ const search = async (page: Page, text: string) => {
 const shares = (page: Page) =>
   page.evaluate(() => (window as unknown as { __standin: { share: { requests(): Array<Record<string, unknown>> } } }).__standin.share.requests())
 
-test('发现: a campaign on its colour, a company found by name, its page; the moments share', async ({ page, openApp, standin }) => {
+test('发现: a campaign on its colour, filling the screen above one company found by name, its page; the moments share', async ({ page, openApp, standin }) => {
   await openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') })
   const hub = topFrame(page)
   await expect(hub.locator('.shortcut')).toHaveText(['聊八卦', '看资讯', '查工资', '招聘会'])
@@ -35,6 +35,9 @@ test('发现: a campaign on its colour, a company found by name, its page; the m
 
   await search(page, '映岱物流')
   await expect(online.locator('.company-row .name-text')).toHaveText(['映岱物流有限公司'])
+  // One company found: the campaign's colour still reaches the bottom of the screen.
+  const below = await online.evaluate((f) => f.querySelector('.page-scroll')!.getBoundingClientRect().bottom - f.querySelector('.content-page')!.getBoundingClientRect().bottom)
+  expect(below).toBeLessThanOrEqual(0)
   await online.locator('.company-row').click()
   await waitForPage(page, '/pages/browse/comindex/comindex')
   await expect(topFrame(page).locator('.company-title')).toHaveText('映岱物流有限公司')

@@ -9,7 +9,7 @@ const dialog = (page: Page) => page.locator('.van-dialog')
 const press = (page: Page, name: string) => dialog(page).getByRole('button', { name }).click()
 const field = (form: Locator, name: string) => form.locator(`[name="${name}"], [data-field="${name}"] input`)
 
-/** Picks the first entry of a wheel row (the wheels always open there). */
+/** Confirms a wheel row where it opens: its first entry while the row shows none of its labels. */
 async function firstOfWheel(page: Page, form: Locator, name: string): Promise<void> {
   await field(form, name).click()
   await page.locator('.van-popup:visible .van-picker__confirm').click()
@@ -35,7 +35,7 @@ async function fillPosting(page: Page, route: string, name: string): Promise<voi
   await expect(field(form, 'pricetype')).toHaveValue('日结')
 }
 
-test('an employer publishes a part-time job: "发布成功!", the new list shows it, and 我的套餐 one posting fewer', async ({ page, openApp, standin }) => {
+test('an employer publishes a part-time job: "发布成功!", the new list shows it, back leads to the hub, and 我的套餐 one posting fewer', async ({ page, openApp, standin }) => {
   await page.setViewportSize({ width: 390, height: 844 })
   await openApp(HUB, { storage: sessionKeys(standin, 'company', '2001') })
   await topFrame(page).locator('.menu .van-cell', { hasText: '兼职管理' }).click()
@@ -52,13 +52,12 @@ test('an employer publishes a part-time job: "发布成功!", the new list shows
   await waitForPage(page, LIST)
   await expect(topFrame(page).locator('.centre-row').first()).toContainText('国际会展中心周末协助')
   expect(standin.state.packages.quota('2001', 'jobnum')).toBe(16)
-  // The publish form stays beneath the list it opened.
-  await page.goBack()
-  await waitForPage(page, PUBLISH)
-  await page.goBack()
-  await waitForPage(page, LIST)
+  // The sent form left the stack: back leads to the hub, and no form is left to send it again.
+  await expect(page.locator(`section.page-frame[data-route="${PUBLISH}"]`)).toHaveCount(0)
   await page.goBack()
   await waitForPage(page, HUB)
+  await expect(page.locator('section.page-frame')).toHaveCount(1)
+  expect(partData(standin.state).parts.filter((p) => p.partname === '国际会展中心周末协助')).toHaveLength(1)
   await topFrame(page).locator('.top-link', { hasText: '我的套餐' }).click()
   await waitForPage(page, '/pages/company/seraccount/seraccount')
   await expect(topFrame(page).locator('[data-field="jobnum"]')).toHaveText('发布职位剩余16条')

@@ -59,9 +59,11 @@ test('signed out: "登录 查看联系方式", sign-in, back, and the page asks 
   await expect(gate(page, 'islogin')).toHaveCount(0)
 })
 
-test('without a package the gate opens "我的套餐"; the hostile self-appraisal runs nothing', async ({ page, openApp, standin }) => {
+test('without a package the gate opens "我的套餐"; the hostile self-appraisal shows its picture and runs nothing', async ({ page, openApp, standin }) => {
   await openApp(`${RESINDEX}?resid=3206`, { storage: sessionKeys(standin, 'company', '2002') })
   await expect(topFrame(page).locator('.appraise')).toContainText('认真负责')
+  const picture = topFrame(page).locator('.appraise img')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : -1))).toBeGreaterThan(0)
   await expect(gate(page, 'islost')).toHaveText('点击开通服务 查看联系方式')
   await gate(page, 'islost').click()
   await waitForPage(page, '/pages/company/seraccount/seraccount')

@@ -90,7 +90,7 @@ describe('the publish page', { timeout: 20000 }, () => {
     await vi.waitFor(() => expect(routes()).toEqual(route ? [LIST, PUBLISH, route] : [LIST, PUBLISH]))
   })
 
-  it('with no quota left, back from the packages the form still posts addpart, once for a double tap, then "发布成功!" opens the list above it', async () => {
+  it('with no quota left, back from the packages the form still posts addpart, once for a double tap, then "发布成功!" leaves the sent form for a fresh list above the hub', async () => {
     h.answers.getjobnum = { status: 0 }
     await open(PUBLISH)
     await vi.waitFor(() => expect(routes()).toEqual([LIST, PUBLISH, '/pages/company/serindex/serindex']))
@@ -115,7 +115,7 @@ describe('the publish page', { timeout: 20000 }, () => {
     expect(sent('getjobnum')).toHaveLength(1)
     expect(sent('addpart')).toEqual([{ action: 'addpart', ...SENT, mans: '0', partdesc: '', pricetype: '1', worktime: '', comticket: 'CT' }])
     expect(h.seen.modals.at(-1)).toEqual({ content: '发布成功!', showCancel: false })
-    await vi.waitFor(() => expect(routes()).toEqual([LIST, PUBLISH, LIST]))
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/account/index/index', LIST]))
   })
 
   it('keeps what was typed through a sign-in detour on save, and a refusal keeps it for another try', async () => {

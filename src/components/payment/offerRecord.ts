@@ -14,6 +14,8 @@ export interface OfferRecord {
   /** 'package': name with its term in a badge, the price under it; 'memo': name, memo under it. */
   rows: 'package' | 'memo'
   emptyText: string
+  /** An answer without rows shows the empty state as well; otherwise only a refusal does. */
+  emptyWhenNone?: boolean
 }
 
 export const offerRoute = (record: OfferRecord, value: string): string => `${record.route}?${record.key}=${encodeURIComponent(value)}`
@@ -43,4 +45,5 @@ export const personServices: OfferRecord = {
   route: '/pages/person/serbuy/serbuy',
   rows: 'memo',
   emptyText: '暂无可购买服务',
+  emptyWhenNone: true,
 }

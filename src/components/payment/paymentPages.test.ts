@@ -143,6 +143,19 @@ describe('the lists on sale', () => {
     expect(h.server.seen.every((r) => Object.keys(r.fields).join() === 'action')).toBe(true)
   })
 
+  // Only the job seeker's services give an empty list its empty state; the employer's lists stay blank.
+  it.each([
+    ['the job seeker\'s services', '/pages/person/serindex/serindex', 'getservicelist', { servicelist: [] }, '暂无可购买服务'],
+    ['the packages', '/pages/company/serindex/serindex', 'getservicelist', { servicelist: [] }, undefined],
+    ['the value-added items', '/pages/company/sermall/sermall', 'getmalllist', { malllist: [] }, undefined],
+  ])('an answer without rows on %s', async (_, route, action, rows, emptyText) => {
+    h.answers[action] = { status: 1, ...rows }
+    const { wrapper } = await mountPage(route)
+    const empty = top(wrapper).find('.list-empty')
+    expect(empty.exists() ? [empty.text(), empty.find('img').exists()] : undefined).toEqual(emptyText && [emptyText, true])
+    expect(top(wrapper).find('.list-loading').exists()).toBe(false)
+  })
+
   it("opens an item from its text only (not its arrow), in the list's place, its id encoded", async () => {
     h.answers.getmalllist = { status: 1, malllist: [{ mid: '7&x', name: '职位刷新', memo: '刷新职位排名' }] }
     const { wrapper } = await mountPage('/pages/company/sermall/sermall')

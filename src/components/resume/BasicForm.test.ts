@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { DatePicker } from 'vant'
 import { storage } from '@/platform'
 import { push, stack } from '@/runtime'
 import { harness } from '@/testing/harness'
@@ -67,6 +68,18 @@ describe('the basic data form', { timeout: 20000 }, () => {
       mobile: '13800000001', email: '', stature: '', marriage: '', graduate: '', homeplacename: '', qq: '', weixin: '', phone: '', perticket: 'pt',
     })
     expect(h.seen.modals).toEqual([{ content: '保存成功', showCancel: false }])
+  })
+
+  it('the 毕业时间 and 出生年份 wheels open at the stored years', async () => {
+    h.answers.getbasic = { ...basic, data: { ...basic.data, graduate: '2014' } }
+    await open('/pages/person/setbasic/setbasic')
+    const row = (label: string) => top().findAll('.form-row').find((r) => r.find('.form-label').text().startsWith(label))!
+    await row('选填信息').find('input').trigger('click')
+    const wheel = (title: string) => w.findAllComponents(DatePicker).find((p) => p.props('title') === title)!
+    for (const [label, year] of [['毕业时间', '2014'], ['出生年份', '1992']] as const) {
+      await row(label).find('input').trigger('click')
+      expect(wheel(label).props('modelValue')).toEqual([year])
+    }
   })
 
   it('after a refused load nothing can be typed or saved', async () => {

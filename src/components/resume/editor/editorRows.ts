@@ -51,9 +51,6 @@ export function monthText(value: unknown): string {
 /** The month the date picker reported (year and month texts). */
 export const pickedMonth = (values: readonly string[]): string => monthText(`${values[0] ?? ''}-${values[1] ?? ''}`)
 
-/** Where a month row's picker opens: the chosen month, else the picker's own latest month. */
-export const monthStart = (month: string): string[] | undefined => (month === '' ? undefined : month.split('-'))
-
 export const emptyForm = (rows: readonly RowDef[]): RowForm => Object.fromEntries(rows.map((r) => [r.field, isChoiceRow(r) ? noChoice() : '']))
 
 export const rowRules = (rows: readonly RowDef[]): Rule[] =>
