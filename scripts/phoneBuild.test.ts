@@ -1,8 +1,9 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { builtWith, PLACEHOLDER_ROOT, serverRootProblem } from './phoneBuild'
+import config from '../capacitor.config'
+import { builtWith, PHONE_WEB_DIR, PLACEHOLDER_ROOT, serverRootProblem } from './phoneBuild'
 
 describe('the phone build’s server root', () => {
   it.each([
@@ -31,5 +32,17 @@ describe('the phone build’s server root', () => {
     expect(builtWith(dir, 'https://a.example.com')).toBe(true)
     expect(builtWith(dir, 'https://a.example')).toBe(false)
     expect(builtWith(dir, 'https://b.example.com')).toBe(false)
+  })
+})
+
+describe('the Android shell', () => {
+  it('copies the phone build and keeps plain-HTTP content blocked', () => {
+    expect(config.webDir).toBe(PHONE_WEB_DIR)
+    expect(config.android?.allowMixedContent ?? false).toBe(false)
+  })
+
+  it.each(['INTERNET', 'ACCESS_COARSE_LOCATION', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'])('declares %s, which the app asks for at first use', (permission) => {
+    const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8')
+    expect(manifest).toContain(`<uses-permission android:name="android.permission.${permission}" />`)
   })
 })
