@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli'
 const config: CapacitorConfig = {
   appId: 'com.heshuo.talent',
   appName: '禾朔人才',
-  webDir: 'dist',
+  webDir: 'dist-phone',
   plugins: {
     // The start screen stays until the app hides it, once the first page is drawn.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },

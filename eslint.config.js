@@ -17,7 +17,7 @@ const browserOnly = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'auto-imports.d.ts', 'components.d.ts', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-phone/**', 'node_modules/**', 'auto-imports.d.ts', 'components.d.ts', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -1,7 +1,8 @@
 /**
  * Prints the gzip size of what loads before the first page's own chunk (the entry's JS and CSS and
  * the chunks it preloads), and of the largest page chunks. With --check it fails when the entry
- * is over budget or a reference table or the map library sits in it; sizes of a build are deterministic.
+ * is over budget or a reference table, the map library or the phone's native HTTP sits in it;
+ * sizes of a build are deterministic.
  */
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -38,6 +39,8 @@ if (process.argv.includes('--check')) {
     if (code.includes('东城区')) problems.push(`${f} carries the region table`)
     // The map library belongs to the map page's chunk alone.
     if (code.includes('leaflet-pane')) problems.push(`${f} carries the map library`)
+    // The phone's native HTTP loads only in the phone build.
+    if (code.includes('base64File')) problems.push(`${f} carries the phone's native HTTP`)
   }
   if (problems.length) {
     console.error('size check failed:\n  ' + problems.join('\n  '))

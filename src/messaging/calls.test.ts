@@ -52,6 +52,15 @@ describe('"接听"', () => {
     expect(seen.toasts.map((t) => t.message)).toEqual(['通话功能暂不可用'])
   })
 
+  it('in a build without the calling plug-in joins nothing and says so, settings or not', async () => {
+    await settings('A-1', 'K-1', 'S-secret')
+    vi.spyOn(callPlugin, 'available').mockReturnValue(false)
+    const join = vi.spyOn(callPlugin, 'join')
+    expect(await answerCall(call(), PEER)).toBe(false)
+    expect(join).not.toHaveBeenCalled()
+    expect(seen.toasts.map((t) => t.message)).toEqual(['通话功能暂不可用'])
+  })
+
   it('joins the channel with the three settings, which reach the plug-in alone', async () => {
     await settings('A-1', 'K-1', 'S-secret')
     const join = vi.spyOn(callPlugin, 'join').mockResolvedValue(true)

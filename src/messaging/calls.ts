@@ -31,11 +31,17 @@ export function channelOf(m: ChatMessage): string {
 /**
  * "接听": joins the invitation's call through the calling plug-in with the messaging-call settings,
  * read now from storage (the secret from protected storage) and handed to the plug-in alone.
- * Missing settings join nothing and say so. Answers whether the call was joined.
+ * Missing settings, or a build without the plug-in, join nothing and say so. Answers whether the
+ * call was joined.
  */
 export async function answerCall(invitation: ChatMessage, peer: IMUser): Promise<boolean> {
   const kind = KINDS[invitation.type]?.kind
   if (!kind) return false
+  if (!callPlugin.available()) {
+    log('通话插件不可用，无法接听')
+    dialogs.toast('通话功能暂不可用', { duration: 2000 })
+    return false
+  }
   const appauth = storage.getText('imappauth')
   const appkey = storage.getText('imappkey')
   const appsecret = await protectedStorage.get('imappsecret')

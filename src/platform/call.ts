@@ -1,5 +1,5 @@
 import { createApp, h, type App } from 'vue'
-import { registerPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { isNative, standinHooks } from './env'
 
 /**
@@ -19,6 +19,8 @@ export interface CallJoin {
 }
 
 export interface CallPlugin {
+  /** Whether this build can join calls at all: a phone build without the plug-in cannot. */
+  available(): boolean
   /** Joins the channel and shows the plug-in's call screen; false when the plug-in refused. */
   join(opts: CallJoin): Promise<boolean>
   /** Leaves the call that is running, if any. */
@@ -31,19 +33,25 @@ const endListeners = new Set<() => void>()
 const ended = () => [...endListeners].forEach((l) => l())
 
 /** The native seam: the shells register the calling plug-in under this name. */
+const NATIVE_PLUGIN = 'CallPlugin'
 interface NativeCallPlugin {
   join(opts: CallJoin): Promise<{ joined?: boolean }>
   leave(): Promise<void>
   addListener(event: 'callEnded', handler: () => void): Promise<{ remove: () => Promise<void> }>
 }
-const NativeCall = registerPlugin<NativeCallPlugin>('CallPlugin')
+const NativeCall = registerPlugin<NativeCallPlugin>(NATIVE_PLUGIN)
 let nativeListening = false
 
 const native: CallPlugin = {
+  available: () => Capacitor.isPluginAvailable(NATIVE_PLUGIN),
   async join(opts) {
+    if (!native.available()) return false
     if (!nativeListening) {
       nativeListening = true
-      void NativeCall.addListener('callEnded', ended)
+      // Should the plug-in refuse the listener, the next join asks again.
+      NativeCall.addListener('callEnded', ended).catch(() => {
+        nativeListening = false
+      })
     }
     try {
       return (await NativeCall.join(opts)).joined === true
@@ -83,6 +91,7 @@ function closeScreen(): void {
 }
 
 const web: CallPlugin = {
+  available: () => true,
   async join(opts) {
     closeScreen()
     joins.push({ channel: opts.channel, kind: opts.kind, peer: opts.peer.uuid, appauth: opts.appauth, appkey: opts.appkey, secretGiven: opts.appsecret !== '' })
@@ -106,6 +115,7 @@ standinHooks.call = {
 }
 
 export const callPlugin: CallPlugin = {
+  available: () => (isNative() ? native : web).available(),
   join: (opts) => (isNative() ? native : web).join(opts),
   leave: () => (isNative() ? native : web).leave(),
   onEnd: (handler) => native.onEnd(handler),

@@ -1,8 +1,14 @@
+import { isNative } from './env'
+
 /**
  * HTTP for the whole app: form POSTs answered with JSON, GETs, multipart uploads and downloads
  * with progress. Every call gives up after the app-wide time-out (a download: after that long
  * without a byte). A call resolves with whatever the server answered, whatever the HTTP status;
  * it rejects only when no answer arrives.
+ *
+ * The web build uses the browser's `fetch`. The phone build sends through the phone's own HTTP
+ * stack (httpNative.ts, loaded only there): its web view's origin is the app itself, so `fetch`
+ * would make every call cross-origin.
  */
 export const NETWORK_TIMEOUT_MS = 60000
 
@@ -44,7 +50,7 @@ export function setFetch(next: FetchLike): FetchLike {
  * Runs a request under the time-out. `alive` starts the time-out again: a download calls it with
  * every piece that arrives, so only a silence of that length gives up, never a long transfer.
  */
-async function withTimeout<T>(opts: RequestOptions | undefined, run: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
+export async function withTimeout<T>(opts: RequestOptions | undefined, run: (signal: AbortSignal, alive: () => void) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   const outer = opts?.signal
   const onAbort = () => ctrl.abort()
@@ -71,7 +77,7 @@ async function withTimeout<T>(opts: RequestOptions | undefined, run: (signal: Ab
   }
 }
 
-function parseBody(text: string): unknown {
+export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -83,7 +89,13 @@ export function encodeForm(fields: Record<string, string>): string {
   return new URLSearchParams(fields).toString()
 }
 
-export const http = {
+/** The address with the query's fields added to any it already has. */
+export function withQuery(url: string, query: Record<string, string>): string {
+  const qs = encodeForm(query)
+  return qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url
+}
+
+const webHttp = {
   postForm(url: string, fields: Record<string, string>, opts?: RequestOptions): Promise<HttpResponse> {
     return withTimeout(opts, async (signal) => {
       const res = await fetchImpl(url, {
@@ -107,8 +119,7 @@ export const http = {
 
   get(url: string, query: Record<string, string>, opts?: RequestOptions): Promise<HttpResponse> {
     return withTimeout(opts, async (signal) => {
-      const qs = encodeForm(query)
-      const res = await fetchImpl(qs ? `${url}${url.includes('?') ? '&' : '?'}${qs}` : url, { method: 'GET', signal })
+      const res = await fetchImpl(withQuery(url, query), { method: 'GET', signal })
       return { statusCode: res.status, data: parseBody(await res.text()) }
     })
   },
@@ -162,4 +173,22 @@ export const http = {
       return { statusCode: res.status, file: new Blob(chunks as BlobPart[]) }
     })
   },
+}
+
+export type Http = typeof webHttp
+
+const nativeHttp = (): Promise<Http> => import('./httpNative').then((m) => m.nativeHttp)
+
+/** Each call goes to the phone's HTTP in the phone build, to `fetch` everywhere else. */
+function routed<K extends keyof Http>(key: K): Http[K] {
+  const call = (impl: Http, args: unknown[]) => (impl[key] as (...a: unknown[]) => unknown)(...args)
+  return ((...args: unknown[]) => (isNative() ? nativeHttp().then((n) => call(n, args)) : call(webHttp, args))) as Http[K]
+}
+
+export const http: Http = {
+  postForm: routed('postForm'),
+  postJson: routed('postJson'),
+  get: routed('get'),
+  upload: routed('upload'),
+  download: routed('download'),
 }

@@ -25,12 +25,14 @@ vi.mock('@capacitor/camera', () => ({
   CameraResultType: { Uri: 'uri' },
   CameraSource: { Prompt: 'PROMPT' },
 }))
-const files = vi.hoisted(() => ({ listeners: new Map<string, Listener>(), downloadFile: vi.fn(), addListener: vi.fn(), removed: 0 }))
+// Android's file system plugin makes a folder that exists refuse; its download writes only into
+// a folder that exists (see the folder test below).
+const files = vi.hoisted(() => ({ listeners: new Map<string, Listener>(), folders: new Set<string>(), mkdir: vi.fn(), downloadFile: vi.fn(), addListener: vi.fn(), removed: 0 }))
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: files, Directory: { Cache: 'CACHE' } }))
 
 const { scanner } = await import('./scanner')
 const { imagePicker } = await import('./imagePicker')
-const { updater } = await import('./update')
+const { updater, PACKAGE_PATH } = await import('./update')
 
 beforeEach(() => {
   native.on = true
@@ -43,6 +45,11 @@ beforeEach(() => {
       return { remove: async () => void mock.listeners.delete(name) }
     })
   }
+  files.folders.clear()
+  files.mkdir.mockImplementation(async ({ path, directory }: { path: string; directory: string }) => {
+    if (files.folders.has(`${directory}:${path}`)) throw new Error('Directory exists')
+    files.folders.add(`${directory}:${path}`)
+  })
   scan.isSupported.mockResolvedValue({ supported: true })
   scan.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: true })
 })
@@ -117,6 +124,17 @@ describe('the package download on the phone', () => {
     expect(got).toEqual({ statusCode: 200, file: { path: '/data/cache/update/package.apk' } })
     expect(progress).toEqual([[1000, 4000]])
     expect(files.listeners.size).toBe(0)
+  })
+
+  it('makes the cache’s update folder first, on the first and every later download', async () => {
+    files.downloadFile.mockImplementation(async ({ path, directory }: { path: string; directory: string }) => {
+      if (!files.folders.has(`${directory}:${path.split('/').slice(0, -1).join('/')}`)) throw new Error('Missing parent directory')
+      return { path: `/data/cache/${path}` }
+    })
+    for (const url of ['https://x.test/app-1.apk', 'https://x.test/app-2.apk']) {
+      expect(await updater().download(url, () => undefined)).toEqual({ statusCode: 200, file: { path: `/data/cache/${PACKAGE_PATH}` } })
+    }
+    expect(files.downloadFile).toHaveBeenLastCalledWith(expect.objectContaining({ path: PACKAGE_PATH, directory: 'CACHE' }))
   })
 
   it('a failed download rejects, so the user is told, and stops listening', async () => {

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { dialogs } from './dialogs'
 import { isNative, standinHooks } from './env'
 
@@ -41,15 +41,22 @@ function toInfo(raw: unknown): SocialUserInfo | undefined {
 }
 
 /** The native plug-in the Android and iOS shells register under this name. */
+const NATIVE_PLUGIN = 'SocialLogin'
 interface SocialLoginPlugin {
   login(options: { provider: SocialProvider; appId: string }): Promise<void>
   getUserInfo(options: { provider: SocialProvider }): Promise<{ openId?: string; unionId?: string; nickname?: string }>
 }
 
-const plugin = registerPlugin<SocialLoginPlugin>('SocialLogin')
+const plugin = registerPlugin<SocialLoginPlugin>(NATIVE_PLUGIN)
+const pluginInBuild = () => Capacitor.isPluginAvailable(NATIVE_PLUGIN)
 
+/**
+ * A phone build without the plug-in has no provider to sign in with: the sign-in goes through and
+ * no user information comes back, which the sign-in page shows.
+ */
 const native: SocialLogin = {
   async login(provider, appId) {
+    if (!pluginInBuild()) return
     try {
       await plugin.login({ provider, appId })
     } catch (e) {
@@ -57,6 +64,7 @@ const native: SocialLogin = {
     }
   },
   async userInfo(provider) {
+    if (!pluginInBuild()) return undefined
     try {
       return toInfo(await plugin.getUserInfo({ provider }))
     } catch (e) {

@@ -2,10 +2,14 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The phone's key-value storage: the plain preferences and the secure store, as their JS modules.
 const prefs = vi.hoisted(() => new Map<string, string>())
+const prefsState = vi.hoisted(() => ({ unreadable: false }))
 const vault = vi.hoisted(() => ({ data: new Map<string, string>(), unreadable: false }))
 vi.mock('@capacitor/preferences', () => ({
   Preferences: {
-    keys: async () => ({ keys: [...prefs.keys()] }),
+    keys: async () => {
+      if (prefsState.unreadable) throw new Error('preferences unavailable')
+      return { keys: [...prefs.keys()] }
+    },
     get: async ({ key }: { key: string }) => ({ value: prefs.get(key) ?? null }),
     set: async ({ key, value }: { key: string; value: string }) => void prefs.set(key, value),
     remove: async ({ key }: { key: string }) => void prefs.delete(key),
@@ -33,6 +37,7 @@ beforeEach(() => {
   prefs.clear()
   vault.data.clear()
   vault.unreadable = false
+  prefsState.unreadable = false
 })
 afterAll(() => storage.hydrate(memoryBackend()))
 
@@ -64,6 +69,18 @@ describe('role tickets on the phone', () => {
     expect(prefs.has('perticket')).toBe(false)
     expect(vault.data.get('perticket')).toBe(JSON.stringify(expected))
     expect(storage.getText('perid')).toBe('7')
+  })
+
+  it('unreadable preferences read as signed out and do not stop the launch', async () => {
+    prefs.set('perid', '"7"')
+    vault.data.set('perticket', '"tp"')
+    prefsState.unreadable = true
+    await expect(restart()).resolves.toBeUndefined()
+    expect(storage.keys()).toEqual([])
+    // The store still takes writes: a sign-in in this run is kept.
+    storage.set('perid', '8')
+    await storage.flushed()
+    expect(prefs.get('perid')).toBe('"8"')
   })
 
   it('an unreadable secure store reads as signed out and does not stop the launch', async () => {

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import { isNative } from './env'
+import { log } from './log'
 
 /**
  * Local key-value storage. Reads and writes are synchronous over an in-memory copy that is
@@ -119,10 +120,19 @@ function persist(op: (b: StorageBackend) => Promise<void>): Promise<boolean> {
 }
 
 export const storage = {
-  /** Loads the persisted copy; the app calls this once before mounting. */
+  /**
+   * Loads the persisted copy; the app calls this once before mounting. A copy that cannot be read
+   * counts as empty (signed out, first start): the launch goes on, and writes still go to it.
+   */
   async hydrate(from: StorageBackend = isNative() ? nativeBackend() : webBackend()): Promise<void> {
     backend = from
-    const raw = await from.loadAll()
+    let raw: Record<string, string>
+    try {
+      raw = await from.loadAll()
+    } catch {
+      log('读取本地存储失败')
+      raw = {}
+    }
     cache = new Map()
     for (const [k, v] of Object.entries(raw)) {
       try {

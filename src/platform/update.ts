@@ -49,7 +49,8 @@ const webStandin: PackageUpdater = {
 const androidInstaller = (): ((file: PackageFile) => Promise<boolean>) | undefined => undefined
 
 /** Where the phone keeps the package it downloads, in the app's own cache (no storage permission). */
-export const PACKAGE_PATH = 'update/package.apk'
+export const PACKAGE_DIR = 'update'
+export const PACKAGE_PATH = `${PACKAGE_DIR}/package.apk`
 
 /**
  * The download to a file, with progress. The phone's HTTP gives up after the app-wide time-out
@@ -57,6 +58,10 @@ export const PACKAGE_PATH = 'update/package.apk'
  */
 async function downloadToFile(url: string, onProgress: (received: number, total: number) => void): Promise<{ statusCode: number; file: PackageFile }> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem')
+  // Android's download writes into an existing folder only (it ignores `recursive`). A folder
+  // left by an earlier download makes this refuse, which is fine; any other trouble shows in the
+  // download itself.
+  await Filesystem.mkdir({ path: PACKAGE_DIR, directory: Directory.Cache, recursive: true }).catch(() => undefined)
   const listener = await Filesystem.addListener('progress', (p) => {
     if (p.url === url) onProgress(p.bytes, p.contentLength)
   })

@@ -1,4 +1,5 @@
 import { setFetch, type FetchLike } from '@/platform/http'
+import { setNativeRequest, type NativeRequest } from '@/platform/httpNative'
 
 export interface SeenRequest {
   url: string
@@ -25,6 +26,25 @@ export function fakeServer(respond: (req: SeenRequest) => unknown) {
     if (out instanceof Response) return out
     return new Response(typeof out === 'string' ? out : JSON.stringify(out), { status: 200 })
   }
+  // A test that plays the phone reaches the same server through the phone's HTTP: its text parts
+  // and form bodies read as the browser's.
+  const nativeImpl: NativeRequest = async (o) => {
+    let body: BodyInit | undefined
+    if (Array.isArray(o.data)) {
+      body = new FormData()
+      for (const part of o.data as Array<{ key: string; value: string; type: string }>) if (part.type === 'string') body.append(part.key, part.value)
+    } else if (typeof o.data === 'string') body = o.data
+    const res = await impl(o.url, { method: o.method, body })
+    return { status: res.status, data: await res.text(), headers: {}, url: o.url }
+  }
   const prev = setFetch(impl)
-  return { seen, restore: () => setFetch(prev), actions: () => seen.map((r) => r.fields.action) }
+  const prevNative = setNativeRequest(nativeImpl)
+  return {
+    seen,
+    restore: () => {
+      setFetch(prev)
+      setNativeRequest(prevNative)
+    },
+    actions: () => seen.map((r) => r.fields.action),
+  }
 }
