@@ -1,8 +1,8 @@
 import { isRecord, text } from '@/api/answer'
 import { readContact, readFlags, type Contact, type ContactFlags } from '@/components/contact/contact'
 import { RichTextParser, type RichNode } from '@/components/RichTextView/richText'
-import { records, siteShare } from '../detail'
-import { jobCount, MORE_JOBS_FROM } from '../routes'
+import { records, siteShare } from '@/components/detail/detail'
+import { jobCount, MORE_JOBS_FROM } from '@/components/routes'
 
 export interface CompanyInfo {
   comid: string

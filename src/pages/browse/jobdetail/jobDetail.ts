@@ -6,7 +6,7 @@ import { flagSet } from '@/api/flags'
 import { readContact, readFlags, type Contact, type ContactFlags } from '@/components/contact/contact'
 import type { JobListItem } from '@/components/list/jobListItem'
 import { RichTextParser, type RichNode } from '@/components/RichTextView/richText'
-import { records, siteShare, texts } from '../detail'
+import { records, siteShare, texts } from '@/components/detail/detail'
 
 export interface JobInfo {
   jobid: string

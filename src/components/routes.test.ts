@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime/url'
 import { jobDetailRoute } from '@/components/list/jobListItem'
 import { companyJobsRoute, companyMapRoute, companyReportRoute, companyRoute } from './routes'
-import { readCompanyDetail, showsJobs, showsMoreJobs } from './comindex/company'
+import { readCompanyDetail, showsJobs, showsMoreJobs } from '@/pages/browse/comindex/company'
 
 describe('the routes of the company pages', () => {
   const hostile = 'A&B #1 100%公司'
