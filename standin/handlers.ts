@@ -1,5 +1,5 @@
 import type { ActionKey } from '../src/api/actions'
-import type { ActionHandler } from './server'
+import type { ActionHandler } from './types'
 import { systemHandlers } from './actions/system'
 import { accountHandlers } from './actions/account'
 import { refdataHandlers } from './actions/refdata'

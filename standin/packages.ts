@@ -374,3 +374,17 @@ export function seedPackages(store: Packages, now: Date = new Date()): Packages 
   store.record('person', '1001', { servicename: top.name, kind: 'service', money: top.options[1]!.money, date: at(5) })
   return store
 }
+
+/** The control that the order information names as the payment notice. */
+export const PAY_NOTICE_CONTROL = 'paynotice'
+
+/** The controls of this area: the provider's payment notice, and the `paylist` setting. */
+export function paymentControls(packages: Packages): Record<string, (d: Record<string, unknown>) => unknown> {
+  return {
+    [PAY_NOTICE_CONTROL]: (d) => ({ ok: packages.notice(String(d.order ?? ''), String(d.token ?? '')) }),
+    paysetting: (d) => {
+      if (typeof d.thirdMethod === 'boolean') packages.settings.thirdMethod = d.thirdMethod
+      return { ...packages.settings }
+    },
+  }
+}

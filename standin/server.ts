@@ -12,19 +12,7 @@ import { attachRelay, type Relay } from './im/relay'
 import { createChatUploads } from './im/upload'
 import { FILES_PATH, UPLOAD_PATH } from '../src/platform/im/protocol'
 import { sniffPicture } from './sniff'
-
-export type Fields = Record<string, string>
-
-export interface ActionContext {
-  state: StandinState
-  fields: Fields
-  /** The sub-site segment of the address ("" when none). */
-  subid: string
-  req: IncomingMessage
-}
-
-/** A handler answers with a JSON value (sent as JSON) or a { text } (sent as plain text). */
-export type ActionHandler = (ctx: ActionContext) => unknown | Promise<unknown>
+import type { Fields } from './types'
 
 const ROOT_PATH = '/public/app'
 const MIME: Record<string, string> = {

@@ -6,8 +6,7 @@ import { createResumes } from './resumes'
 import { seedResumes } from './data/resumes'
 import { seedCandidates, seedReceived } from './data/candidates'
 import { seedApplications, seedSampleRelations } from './data/relations'
-import { createPackages, seedPackages } from './packages'
-import { paymentControls } from './actions/payment'
+import { createPackages, paymentControls, seedPackages } from './packages'
 import { createCompanies } from './companies'
 import { createVerification } from './verification'
 import { AGREEMENT_HTML, PRIVACY_HTML } from './data/agreement'
@@ -175,7 +174,7 @@ export function createState(opts: StandinOptions) {
     seedreceived: (d) => ({ added: seedReceived(full, Number(d.count ?? 1000), String(d.state ?? '0')) }),
   }
   // Payments: the provider's notice and the payment settings.
-  Object.assign(controls, paymentControls(state as StandinState))
+  Object.assign(controls, paymentControls(state.packages))
   const full = Object.assign(state, { controls })
   seedResumes(full)
   // The sample employer's candidates (their resumes and records with 2001)

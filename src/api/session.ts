@@ -1,6 +1,5 @@
 import { dialogs, storage } from '@/platform'
 import { imUserFor, type Role } from '@/messaging/identity'
-import { disconnectMessaging } from '@/launch/messaging'
 import { NO_MESSAGE, text } from './answer'
 
 /**
@@ -81,15 +80,14 @@ export async function replaceTicket(role: Role, ticket: string): Promise<void> {
 }
 
 /**
- * Signs the role out on this phone (sign-out, account deletion, role switch): its id, account
- * name and ticket become empty text and the wished jobs of the feed go with them. `photourl`,
- * `currentUser` and `myaccid` stay. The messaging connection of the identity that leaves ends, so
- * the next tab bar connects under whoever signs in next.
+ * Signs the role out of this phone's storage: its id, account name and ticket become empty text and
+ * the wished jobs of the feed go with them. `photourl`, `currentUser` and `myaccid` stay. Sign-out,
+ * account deletion and a role switch call `clearSession` of src/launch/messaging.ts, which also ends
+ * the messaging connection of the identity that leaves.
  */
-export function clearSession(role: Role): void {
+export function clearStoredSession(role: Role): void {
   storage.set(idKey(role), '')
   storage.set(usernameKey(role), '')
   storage.set(ticketKey(role), '')
   storage.remove('perwishjob')
-  disconnectMessaging()
 }

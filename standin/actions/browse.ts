@@ -1,11 +1,12 @@
 import type { ActionKey } from '../../src/api/actions'
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { StandinState } from '../state'
 import type { Account } from '../accounts'
 import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from '../data/jobs'
 import { companyDescription, companyProfile, jobDescription, type CompanyProfile } from '../data/companies'
 import { feedData, jobRow, picture } from './feed'
 import { siteInfo } from './account'
+import { reasonsAnswer } from './answers'
 import { HIDDEN_FROM_COMPANY } from '../relations'
 
 /**
@@ -43,9 +44,6 @@ export const REPORT_REASONS = [
   { id: '4', text: '传销或非法集资' },
   { id: '5', text: '其他违法行为' },
 ]
-
-/** A report form's reasons: the captions and their ids in one order. */
-export const reasonsAnswer = (list: readonly { id: string; text: string }[]) => ({ status: 1, data: list.map((r) => r.text), dataid: list.map((r) => r.id) })
 
 /** The contact flags and details one user sees of a company. */
 function contactFor(profile: CompanyProfile, seeker: Account | undefined) {

@@ -1,5 +1,5 @@
 import type { ActionKey } from '../../src/api/actions'
-import type { ActionHandler, Fields } from '../server'
+import type { ActionHandler, Fields } from '../types'
 import type { StandinState } from '../state'
 import type { Account } from '../accounts'
 import {
@@ -15,7 +15,7 @@ import {
 } from '../relations'
 import { feedData } from './feed'
 import { paged } from './centre'
-import { reasonsAnswer } from './browse'
+import { reasonsAnswer } from './answers'
 
 /** The employer's six candidate lists, read from and written to the one relation store. */
 

@@ -4,7 +4,8 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createState } from '../state'
-import { startStandin, type ActionContext, type RunningStandin } from '../server'
+import { startStandin, type RunningStandin } from '../server'
+import type { ActionContext } from '../types'
 import { careerHandlers } from './career'
 
 type Key = keyof typeof careerHandlers

@@ -1,5 +1,5 @@
 import type { ActionKey } from '../../src/api/actions'
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { StandinState } from '../state'
 import { SAMPLE_COMPANIES } from '../data/jobs'
 import { companyProfile } from '../data/companies'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
-import type { ActionContext } from '../server'
+import type { ActionContext } from '../types'
 import { handlers } from '../handlers'
 import type { ActionKey } from '../../src/api/actions'
 

@@ -1,4 +1,4 @@
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { ActionKey } from '../../src/api/actions'
 import type { StandinState } from '../state'
 import { PICTURE_STATES, type Pair } from '../companies'

@@ -1,21 +1,15 @@
 import type { ActionKey } from '../../src/api/actions'
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { StandinState } from '../state'
-import { SAMPLE_ADVERTS, SAMPLE_COMPANIES, sampleJobs, type SampleJob } from '../data/jobs'
+import { SAMPLE_ADVERTS, SAMPLE_COMPANIES, feedData, type SampleJob } from '../data/jobs'
 import { joinIds } from '../resumes'
 import { jobTypeIdOf } from '../data/search'
 
+/** The feed's jobs live with the sample data, so the seeders below the actions reach them too. */
+export { feedData }
+
 /** The server's page size of the job lists. */
 export const PAGE_SIZE = 10
-
-const feeds = new WeakMap<StandinState, { jobs: SampleJob[] }>()
-
-/** The feed's jobs of one stand-in, newest first; a test may trim or change them. */
-export function feedData(state: StandinState): { jobs: SampleJob[] } {
-  let data = feeds.get(state)
-  if (!data) feeds.set(state, (data = { jobs: sampleJobs() }))
-  return data
-}
 
 export const picture = (state: StandinState, path: string, label: string, seed: number, w?: number, h?: number) =>
   `${state.origin()}/uploadfiles/${state.image(path, label, seed, w, h)}`

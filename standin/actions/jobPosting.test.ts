@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
-import type { ActionContext } from '../server'
+import type { ActionContext } from '../types'
 import { feedHandlers } from './feed'
 import { browseHandlers } from './browse'
 import { searchHandlers } from './search'

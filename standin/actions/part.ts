@@ -1,5 +1,5 @@
 import type { ActionKey } from '../../src/api/actions'
-import type { ActionContext, ActionHandler } from '../server'
+import type { ActionContext, ActionHandler } from '../types'
 import type { StandinState } from '../state'
 import type { Basic } from '../resumes'
 import { SAMPLE_COMPANIES } from '../data/jobs'

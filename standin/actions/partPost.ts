@@ -1,5 +1,5 @@
 import type { ActionKey } from '../../src/api/actions'
-import type { ActionHandler, Fields } from '../server'
+import type { ActionHandler, Fields } from '../types'
 import type { StandinState } from '../state'
 import type { Account } from '../accounts'
 import { POSTING_LISTS } from '../../src/config/postingLists'

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createState } from '../state'
-import type { ActionContext } from '../server'
+import type { ActionContext } from '../types'
 import { createPackages, PACKAGES } from '../packages'
-import { paymentHandlers, PAY_NOTICE_CONTROL } from './payment'
+import { paymentHandlers } from './payment'
+import { PAY_NOTICE_CONTROL } from '../packages'
 
 type Key = keyof typeof paymentHandlers
 

@@ -1,7 +1,7 @@
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { ActionKey } from '../../src/api/actions'
 import type { StandinState } from '../state'
-import { dayOf, ITEMS, PACKAGES, purchaseOf, QUOTA_KINDS, SEEKER_SERVICES, type OnSale, type SpendingRow } from '../packages'
+import { dayOf, ITEMS, PAY_NOTICE_CONTROL, PACKAGES, purchaseOf, QUOTA_KINDS, SEEKER_SERVICES, type OnSale, type SpendingRow } from '../packages'
 import { stampOf } from '../relations'
 
 /**
@@ -11,8 +11,6 @@ import { stampOf } from '../relations'
  */
 const SIGN_IN_AGAIN = { status: 2, errMsg: '登录已失效，请重新登录' }
 const PAGE_SIZE = 10
-/** The control that the order information names as the payment notice. */
-export const PAY_NOTICE_CONTROL = 'paynotice'
 
 const yuan = (n: number) => n.toFixed(2)
 
@@ -141,15 +139,4 @@ export const paymentHandlers: Partial<Record<ActionKey, ActionHandler>> = {
   personAlipayOrder: order('person', 'alipay'),
   personWxpayOrder: order('person', 'wxpay'),
   personBuyState: buyState('person'),
-}
-
-/** The controls of this area: the provider's payment notice, and the `paylist` setting. */
-export function paymentControls(state: StandinState): Record<string, (d: Record<string, unknown>) => unknown> {
-  return {
-    [PAY_NOTICE_CONTROL]: (d) => ({ ok: state.packages.notice(String(d.order ?? ''), String(d.token ?? '')) }),
-    paysetting: (d) => {
-      if (typeof d.thirdMethod === 'boolean') state.packages.settings.thirdMethod = d.thirdMethod
-      return { ...state.packages.settings }
-    },
-  }
 }

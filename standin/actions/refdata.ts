@@ -1,4 +1,4 @@
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { ActionKey } from '../../src/api/actions'
 import { SUB_SITES, WHOLE_COUNTRY_SITE, type SubSiteRow } from '../data/cities'
 import { JOB_TAGS, PART_TYPES, RESUME_TAGS, TRADES, WEALS } from '../data/options'

@@ -1,7 +1,7 @@
 /** The resume actions: list, default, first resume, overview, name, delete, refresh, basic data, privacy, works. */
 import type { ActionKey } from '../../src/api/actions'
 import { formListText, type FormListName } from '../../src/config/formLists'
-import type { ActionHandler, Fields } from '../server'
+import type { ActionHandler, Fields } from '../types'
 import type { Account } from '../accounts'
 import type { StandinState } from '../state'
 import { BASIC_CHOICES, BASIC_FIELDS, PICTURE_FOLDER, VISIT_STATES, type Basic, type Choice, type Resume } from '../resumes'

@@ -1,6 +1,6 @@
 import type { ActionKey } from '../../src/api/actions'
 import { FilterOptions } from '../../src/refdata/filterOptions'
-import type { ActionHandler, Fields } from '../server'
+import type { ActionHandler, Fields } from '../types'
 import type { StandinState } from '../state'
 import type { Resume } from '../resumes'
 import { jobTypeIdOf } from '../data/search'

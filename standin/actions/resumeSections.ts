@@ -5,7 +5,7 @@
  */
 import type { ActionKey } from '../../src/api/actions'
 import type { FormListName } from '../../src/config/formLists'
-import type { ActionHandler, Fields } from '../server'
+import type { ActionHandler, Fields } from '../types'
 import type { Choice, EntryValue, SectionName } from '../resumes'
 import { joinIds, joinTexts } from '../resumes'
 import { choicesOf, nameOf } from '../data/names'

@@ -1,6 +1,6 @@
 import type { ActionKey } from '../../src/api/actions'
 import { FilterOptions } from '../../src/refdata/filterOptions'
-import type { ActionContext, ActionHandler } from '../server'
+import type { ActionContext, ActionHandler } from '../types'
 import type { StandinState } from '../state'
 import { companyProfile } from '../data/companies'
 import { JOB_TYPES } from '../data/jobtypes'

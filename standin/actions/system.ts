@@ -1,4 +1,4 @@
-import type { ActionHandler } from '../server'
+import type { ActionHandler } from '../types'
 import type { ActionKey } from '../../src/api/actions'
 
 export const systemHandlers: Partial<Record<ActionKey, ActionHandler>> = {

@@ -1,4 +1,4 @@
-import type { ActionContext, ActionHandler, Fields } from '../server'
+import type { ActionContext, ActionHandler, Fields } from '../types'
 import type { ActionKey } from '../../src/api/actions'
 import type { Account, Role } from '../accounts'
 

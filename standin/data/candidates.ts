@@ -1,8 +1,8 @@
-import type { StandinState } from '../state'
+import type { SeedTarget } from './resumes'
 import { PICTURE_FOLDER, type Choice } from '../resumes'
 import { formListText, type FormListName } from '../../src/config/formLists'
 import { stampOf } from '../relations'
-import { feedData } from '../actions/feed'
+import { feedData } from './jobs'
 
 /**
  * The sample employer 2001's candidates: thirty more job seekers (1101-1130) with one resume each
@@ -49,7 +49,7 @@ export const candidatePerid = (i: number) => String(1101 + i)
 export const candidateResid = (i: number) => String(3201 + i)
 export const CANDIDATE_COUNT = 30
 
-export function seedCandidates(state: StandinState): void {
+export function seedCandidates(state: SeedTarget): void {
   const store = state.resumes
   state.image(APPRAISAL_PICTURE, '自我评价', 46, 320, 240)
   for (let i = 0; i < CANDIDATE_COUNT; i++) {
@@ -104,7 +104,7 @@ export function seedCandidates(state: StandinState): void {
 }
 
 /** 2001's candidate records: every list has more than a page, over every state. */
-function seedCandidateRelations(state: StandinState): void {
+function seedCandidateRelations(state: SeedTarget): void {
   const rel = state.relations
   // Job 1 keeps no records here: the job detail's tests count that job's records as their own.
   const jobs = feedData(state).jobs.filter((j) => j.comid === SAMPLE_EMPLOYER && j.jobid !== '1')
@@ -131,7 +131,7 @@ function seedCandidateRelations(state: StandinState): void {
  * `count` more applications to 2001's jobs from its candidates, in one state (unread unless
  * given) and older than the samples: the received resumes of the benchmark.
  */
-export function seedReceived(state: StandinState, count: number, value = '0'): number {
+export function seedReceived(state: SeedTarget, count: number, value = '0'): number {
   const jobs = feedData(state).jobs.filter((j) => j.comid === SAMPLE_EMPLOYER && j.jobid !== '1')
   const n = Math.max(0, Math.min(Math.floor(count) || 0, 5000))
   for (let i = 0; i < n; i++) {

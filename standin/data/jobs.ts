@@ -1,5 +1,3 @@
-import type { JobFacts } from './search'
-
 /**
  * Sample jobs of the stand-in: 360 jobs of 40 companies, newest first, enough to page through
  * (36 pages of the server's 10 rows). Built from fixed lists, so every run has the same data.
@@ -9,6 +7,23 @@ export interface SampleCompany {
   name: string
   short: string
   isvip: boolean
+}
+
+/** What the searches match a job by: drawn from its place in the list, or given when it is published. */
+export interface JobFacts {
+  place: string
+  degree: string
+  workyear: string
+  jobproperty: string
+  jobtag: string[]
+  weal: string[]
+  pay: [min: number, max: number] | undefined
+  /** Days since posting. */
+  age: number
+  campus: boolean
+  typeid: string
+  lat: number
+  lng: number
 }
 
 export interface SampleJob {
@@ -131,3 +146,11 @@ export const SAMPLE_ADVERTS = [
   { comid: '0', title: '招聘季' },
 ]
 
+const feeds = new WeakMap<object, { jobs: SampleJob[] }>()
+
+/** The feed's jobs of one stand-in (keyed by its state), newest first; a test may trim or change them. */
+export function feedData(state: object): { jobs: SampleJob[] } {
+  let data = feeds.get(state)
+  if (!data) feeds.set(state, (data = { jobs: sampleJobs() }))
+  return data
+}

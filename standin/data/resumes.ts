@@ -1,6 +1,6 @@
 /** The sample resumes: 张伟 (1001) keeps a full default resume and a sparse second one; 李娜 none. */
-import type { StandinState } from '../state'
-import { PICTURE_FOLDER, type Choice } from '../resumes'
+import { PICTURE_FOLDER, type Choice, type Resumes } from '../resumes'
+import type { Relations } from '../relations'
 import { formListText, type FormListName } from '../../src/config/formLists'
 
 const pick = (list: FormListName, id: string): Choice => ({ id, text: formListText(list, id) })
@@ -8,7 +8,18 @@ const pick = (list: FormListName, id: string): Choice => ({ id, text: formListTe
 /** The server's placeholder picture (one light grey pixel), shown until a work has its own. */
 const LAZY_GIF = 'R0lGODlhAQABAIAAAPLy8gAAACH5BAAAAAAALAAAAAABAAEAAAICRAEAOw=='
 
-export function seedResumes(state: StandinState): void {
+/**
+ * The parts of the stand-in's state that the seeders fill; the state passes itself, so the sample
+ * data never reaches back up to the state module.
+ */
+export interface SeedTarget {
+  images: Map<string, Buffer>
+  resumes: Resumes
+  relations: Relations
+  image(path: string, label: string, seed: number, w?: number, h?: number): string
+}
+
+export function seedResumes(state: SeedTarget): void {
   state.images.set('default/lazy.gif', Buffer.from(LAZY_GIF, 'base64'))
   const store = state.resumes
   Object.assign(store.basic('1001'), {

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
 import { JOB_TYPES } from './jobtypes'
-import { SAMPLE_COMPANIES, type SampleCompany, type SampleJob } from './jobs'
+import { SAMPLE_COMPANIES, type JobFacts, type SampleCompany, type SampleJob } from './jobs'
 import { FilterOptions } from '../../src/refdata/filterOptions'
 import { companyProfile } from './companies'
 import { JOB_TAGS, TRADES, WEALS } from './options'
@@ -66,21 +66,7 @@ export function jobTypeIdOf(jobname: string): string {
   return thirdLevels.find((t) => t.text === name)?.id ?? ''
 }
 
-export interface JobFacts {
-  place: string
-  degree: string
-  workyear: string
-  jobproperty: string
-  jobtag: string[]
-  weal: string[]
-  pay: [min: number, max: number] | undefined
-  /** Days since posting. */
-  age: number
-  campus: boolean
-  typeid: string
-  lat: number
-  lng: number
-}
+export type { JobFacts } from './jobs'
 
 const NEWEST = Date.UTC(2025, 5, 30)
 

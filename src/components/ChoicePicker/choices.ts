@@ -35,6 +35,9 @@ export const SINGLE_KEYS = {
   cert: 'certsingle',
 } as const satisfies Record<FlatKind | SingleOnlyKind | 'specialty', string>
 
+/** The job chooser (/pages/common/joblist/joblist) hands the chosen job back under this key, in the pattern of the single keys. */
+export const JOB_CHOICE_KEY = 'joblistsingle'
+
 /** The one item a single choice key holds; undefined when absent or not an item. */
 export const readSingle = (key: string): ChoiceItem | undefined => toChoice(storage.get(key))
 

@@ -11,4 +11,4 @@ export interface CompanyListItem {
 }
 
 /** The company page of a row, its id percent-encoded. */
-export const companyPageRoute = (comid: unknown): string => '/pages/browse/comindex/comindex?comid=' + encodeURIComponent(String(comid ?? ''))
+export { companyRoute as companyPageRoute } from '@/components/routes'

@@ -17,4 +17,4 @@ export interface JobListItem {
 /** The job detail of a row, its id percent-encoded. */
 export const jobDetailRoute = (jobid: unknown): string => '/pages/browse/jobdetail/jobdetail?jobid=' + encodeURIComponent(String(jobid ?? ''))
 /** The company page of a row, its id percent-encoded. */
-export const companyPageRoute = (comid: unknown): string => '/pages/browse/comindex/comindex?comid=' + encodeURIComponent(String(comid ?? ''))
+export { companyRoute as companyPageRoute } from '@/components/routes'

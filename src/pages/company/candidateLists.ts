@@ -1,9 +1,7 @@
 import type { CentreListRecord } from '@/components/centre/centreRecord'
+import { resumePageRoute } from '@/components/routes'
 
 /** The employer's six candidate lists on the centre list frame; each page file is a thin wrapper over one. */
-
-/** The employer's resume page for one resume (the one page that shows a whole resume to an employer). */
-export const resumePageRoute = (resid: string) => `/pages/browse/resindex/resindex?resid=${encodeURIComponent(resid)}`
 
 const common = {
   role: 'company',

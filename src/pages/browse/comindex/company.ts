@@ -1,8 +1,16 @@
 import { isRecord, text } from '@/api/answer'
 import { readContact, readFlags, type Contact, type ContactFlags } from '@/components/contact/contact'
 import { RichTextParser, type RichNode } from '@/components/RichTextView/richText'
-import { records, siteShare } from '../detail'
-import { jobCount, MORE_JOBS_FROM } from '../routes'
+import { records, siteShare } from '@/components/detail/detail'
+
+/** The "更多职位" link shows from this many open jobs on. */
+export const MORE_JOBS_FROM = 50
+
+/** `jobnum` by value: a number or a numeric text; anything else counts as none. */
+export function jobCount(jobnum: unknown): number {
+  const n = typeof jobnum === 'number' ? jobnum : typeof jobnum === 'string' && jobnum.trim() !== '' ? Number(jobnum) : 0
+  return Number.isFinite(n) ? n : 0
+}
 
 export interface CompanyInfo {
   comid: string

@@ -7,7 +7,7 @@ import { callAction } from '@/api/request'
 import { push, redirect } from '@/runtime'
 import { RichTextParser, restyleFirstImage, type RichNode } from '@/components/RichTextView/richText'
 import type { ShareRecord } from '@/components/ShareMenu/shareMenu'
-import { records, siteShare } from '../detail'
+import { records, siteShare } from '@/components/detail/detail'
 
 /** The part-time record of the detail answer (`part`). */
 export interface PartDetail {

@@ -3,7 +3,7 @@ import { flagSet } from '@/api/flags'
 import { roots } from '@/config/roots'
 import { RichTextParser, type RichNode } from '@/components/RichTextView/richText'
 import { dialableNumber } from '@/platform/phone'
-import { records, siteShare } from '../detail'
+import { records, siteShare } from '@/components/detail/detail'
 
 /** The employer's resume page: how its answer becomes the page data, and the rules it shows by. */
 

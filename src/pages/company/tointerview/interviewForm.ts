@@ -1,9 +1,7 @@
 import { rules } from '@/components/forms/formChecker'
 
-/** The interview invitation form: its checks, limits, wheels and the job chooser's hand-back key. */
+/** The interview invitation form: its checks, limits, wheels and the job chooser's route. */
 
-/** The job chooser hands the chosen job back under this key, in the pattern of the single-choice pickers. */
-export const JOB_CHOICE_KEY = 'joblistsingle'
 export const JOB_CHOOSER = '/pages/common/joblist/joblist'
 
 export const LIMITS = { linkman: 30, chatphone: 30, chataddress: 100, chardesc: 100 } as const

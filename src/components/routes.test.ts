@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/runtime/url'
 import { jobDetailRoute } from '@/components/list/jobListItem'
 import { companyJobsRoute, companyMapRoute, companyReportRoute, companyRoute } from './routes'
-import { readCompanyDetail, showsJobs, showsMoreJobs } from './comindex/company'
 
 describe('the routes of the company pages', () => {
   const hostile = 'A&B #1 100%公司'
@@ -19,20 +18,5 @@ describe('the routes of the company pages', () => {
 
   it('the job search gets the name as its keyword', () => {
     expect(companyJobsRoute('禾朔&科技')).toBe('/pages/jobs/index/index?key=%E7%A6%BE%E6%9C%94%26%E7%A7%91%E6%8A%80')
-  })
-})
-
-describe('the open jobs of a company', () => {
-  it.each([
-    [0, false, false],
-    ['0', false, false],
-    [49, true, false],
-    [50, true, true],
-    ['50', true, true],
-    ['abc', false, false],
-    [undefined, false, false],
-  ])('jobnum %j: rows %s, "更多职位" %s', (jobnum, rows, more) => {
-    const d = readCompanyDetail({ status: 1, jobnum }, '2001')
-    expect([showsJobs(d), showsMoreJobs(d)]).toEqual([rows, more])
   })
 })

@@ -1,6 +1,8 @@
 import { isRecord, text } from '@/api/answer'
 import type { ShareRecord } from '@/components/ShareMenu/shareMenu'
 
+/** What the detail pages (job, part-time job, company, resume) and the report form read and share alike. */
+
 /** The texts of a list field; anything that is not a list of texts gives none. */
 export const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : [])
 

@@ -1,6 +1,7 @@
 /**
- * The routes of the company's pages, each value percent-encoded so that a name with "&", "#" or
- * "%" arrives whole. The job detail, the company page and the part-time detail open them.
+ * The routes that more than one page (or a shared frame and a page) opens, each value
+ * percent-encoded so that a name with "&", "#" or "%" arrives whole. Pages import them from here,
+ * never from one another.
  */
 const q = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
@@ -15,11 +16,5 @@ export const companyReportRoute = (comid: unknown, jobname: unknown): string =>
 /** The job search with a company's name as keyword ("更多职位"). */
 export const companyJobsRoute = (companyname: unknown): string => '/pages/jobs/index/index?key=' + q(companyname)
 
-/** The "更多职位" link shows from this many open jobs on. */
-export const MORE_JOBS_FROM = 50
-
-/** `jobnum` by value: a number or a numeric text; anything else counts as none. */
-export function jobCount(jobnum: unknown): number {
-  const n = typeof jobnum === 'number' ? jobnum : typeof jobnum === 'string' && jobnum.trim() !== '' ? Number(jobnum) : 0
-  return Number.isFinite(n) ? n : 0
-}
+/** The employer's resume page for one resume (the one page that shows a whole resume to an employer). */
+export const resumePageRoute = (resid: string) => `/pages/browse/resindex/resindex?resid=${encodeURIComponent(resid)}`
