@@ -80,13 +80,20 @@ const answers = (size: number, pages: number, refused?: number) => (pageid: numb
     ? { status: 0, errMsg: '稍后再试' }
     : { status: 1, data: { list: { pager: { pagecount: pages, recordcount: size * pages }, data: Array.from({ length: size }, (_, i) => ({ id: `${pageid}.${i + 1}` })) } } }
 
-let answer: (pageid: number) => unknown = () => undefined
-const h0 = harness((req) => answer(Number(req.fields.pageid)))
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
 
-/** Lets the content settle: a few frames, each with its requests answered. */
+// Answers come two frames after the request, as over a network: the loading row is seen.
+let answer: (pageid: number) => unknown = () => undefined
+const h0 = harness(async (req) => {
+  await nextFrame()
+  await nextFrame()
+  return answer(Number(req.fields.pageid))
+})
+
+/** Lets the content settle: frames enough for every request the list may make to be answered. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) {
-    await new Promise<void>((r) => requestAnimationFrame(() => r()))
+  for (let i = 0; i < 30; i++) {
+    await nextFrame()
     await flushPromises()
   }
 }

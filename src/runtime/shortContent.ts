@@ -24,24 +24,25 @@ export function watchBottom(
   // What the content was when last reported. Its height alone does not tell: short content
   // leaves the area's scroll height at the area's own height, whatever it holds.
   let reportedAt = ''
-  // The content's shape at the previous look: content has settled once two frames agree (rows
+  // The scroll height at the previous look: the content has settled once two frames agree (rows
   // drawn late, such as pages of rows sized by an estimate until they are seen, move it meanwhile).
-  let lookedAt = ''
+  let lookedAt = -1
   let frame = 0
   const elements = el.getElementsByTagName('*')
   const shape = () => `${el.scrollHeight}:${elements.length}`
   const look = () => {
     frame = 0
-    if (opts.active && !opts.active()) return
-    if (el.clientHeight === 0 || el.querySelector(`[${LOADING_MARK}]`)) return
-    const now = shape()
-    if (now !== lookedAt) {
-      lookedAt = now
+    if ((opts.active && !opts.active()) || el.clientHeight === 0) return
+    const height = el.scrollHeight
+    if (height !== lookedAt) {
+      lookedAt = height
       schedule()
       return
     }
+    if (el.scrollTop + el.clientHeight < height - opts.threshold()) return
+    if (el.querySelector(`[${LOADING_MARK}]`)) return
+    const now = shape()
     if (now === reportedAt) return
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - opts.threshold()) return
     reportedAt = now
     opts.reach()
   }
