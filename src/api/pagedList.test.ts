@@ -98,23 +98,26 @@ describe('the paged list', () => {
     }
   })
 
-  // An empty answer leaves the pager as it was: reach-bottom asks the same page again while
-  // pages remained, and shows the end line once the earlier list had reached its last page.
+  // Reach-bottom also comes without a scroll (content that does not fill its area), so it may
+  // come before the first request or under the empty state: neither asks for anything or shows
+  // the end line, also when an earlier answer had shown the list's only page.
   it.each([
-    ['B', 'a fresh list', [], ['1', '1'], false],
-    ['A', 'a fresh list', [], ['1', '1'], false],
-    ['B', 'a list that had shown its only page', [answerPage(1, rows('a'), 1)], ['1', '1'], true],
-    ['A', 'a list that had shown its only page', [answerPage(1, rows('a'), 1)], ['1', '1'], true],
-  ] as const)('%s: reach-bottom after an empty answer on %s', async (variant, _case, before, asked, endLine) => {
-    const answers: unknown[] = [...before, answerPage(0, [], 0), answerPage(0, [], 0)]
+    ['B', 'before the first request', [], false],
+    ['A', 'before the first request', [], false],
+    ['B', 'after an empty answer on a fresh list', [answerPage(0, [], 0)], true],
+    ['A', 'after an empty answer on a fresh list', [answerPage(0, [], 0)], true],
+    ['B', 'after an empty answer on a list that had shown its only page', [answerPage(1, rows('a'), 1), answerPage(0, [], 0)], true],
+    ['A', 'after an empty answer on a list that had shown its only page', [answerPage(1, rows('a'), 1), answerPage(0, [], 0)], true],
+  ] as const)('%s: reach-bottom %s asks nothing', async (variant, _case, before, empty) => {
+    const answers: unknown[] = [...before, answerPage(1, rows('x'), 2)]
     server = fakeServer(() => answers.shift())
     const l = make({ variant })
-    for (let i = 0; i <= before.length; i++) await l.getMyList(1)
-    expect([l.state.empty, shown(l)]).toEqual([true, []])
+    for (let i = 0; i < before.length; i++) await l.getMyList(1)
+    expect(l.state.empty).toBe(empty)
     l.next()
     await flushPromises()
-    expect(server.seen.map((r) => r.fields.pageid)).toEqual(asked)
-    expect(l.state.loaded).toBe(endLine)
+    expect(server.seen.map((r) => r.fields.pageid)).toEqual(before.map(() => '1'))
+    expect(l.state.loaded).toBe(false)
   })
 
   it('a failed page leaves the page number, so the next reach-bottom asks for the same page', async () => {

@@ -102,7 +102,10 @@ export interface PagedList<Row> {
   chunks: ShallowRef<readonly RowChunk<Row>[]>
   /** Variant B: asks for `page`. Variant A: asks for `pageid`. */
   getMyList(page?: number): Promise<void>
-  /** Reach-bottom (or the area's bottom): the next page while pages remain, else the end-of-list line. */
+  /**
+   * Reach-bottom (or the area's bottom): the next page while pages remain, else the end-of-list
+   * line; nothing while a page is loading, before the first request or under the empty state.
+   */
   next(): void
   /** Pull-down, or the scrolling area reaching its top or its refresher pulled (`onRefresh`). */
   refresh(): void
@@ -135,6 +138,8 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
   let chunkSeq = 0
   /** Bumped by every page-1 request: answers of an earlier generation are stale. */
   let generation = 0
+  /** A page was asked for: until then the list has nothing to page on from. */
+  let started = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const later = (ms: number, fn: () => void) => {
@@ -213,6 +218,7 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
   async function getMyList(page?: number): Promise<void> {
     const asked = opts.variant === 'A' ? state.pageid : Math.max(1, Math.floor(page ?? state.pageid))
     if (asked > 1 && state.loading) return
+    started = true
     const gen = asked === 1 ? ++generation : generation
     if (opts.variant === 'B') {
       if (asked === 1) chunks.value = []
@@ -228,7 +234,9 @@ export function createPagedList<Row>(opts: PagedListOptions): PagedList<Row> {
   }
 
   function next(): void {
-    if (state.loading) return
+    // The bottom may be reported before the page asked for its first rows, or under the empty
+    // state: neither has a next page to ask for, nor an end line to show.
+    if (state.loading || !started || state.empty) return
     if (state.ismoredata) void getMyList(state.pageid)
     else state.loaded = true
   }

@@ -35,7 +35,41 @@ export function connectMessaging(): void {
   if (!user || !role) return
   const service = new IMService(client, IMClientKinds)
   appData.imService = service
-  void service.connect(user, roleTicket(role))
+  const attempt = { settled: false, done: service.connect(user, roleTicket(role)) }
+  attempts.set(service, attempt)
+  void attempt.done.finally(() => (attempt.settled = true))
+}
+
+/** Each service's connection, from the token request until the client is connected or gave up. */
+const attempts = new WeakMap<IMService, { settled: boolean; done: Promise<void> }>()
+
+/**
+ * Runs `call` (a request to the messaging client) once the client is connected. A connection
+ * still on its way (its token being fetched, the client signing in) is waited for: on its
+ * completion, or, when it ends without one, right then, so the call meets its own failure. With
+ * the client connected, or no connection on its way, it runs at once. Gives back a cancel for a
+ * page that goes first.
+ */
+export function whenConnected(call: () => void): () => void {
+  const client = appData.imClient
+  const attempt = appData.imService && attempts.get(appData.imService)
+  if (client.connectionStatus() === IMClientKinds.CONNECTED || !attempt || attempt.settled) {
+    call()
+    return () => undefined
+  }
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    stop()
+    call()
+  }
+  const stop = client.onConnected(run)
+  void attempt.done.then(run)
+  return () => {
+    done = true
+    stop()
+  }
 }
 
 /**

@@ -19,6 +19,9 @@ export interface ModalOptions {
 
 export type ModalEnding = 'confirm' | 'cancel' | 'dismiss'
 
+/** The class of a toast that takes no taps (styles.css). */
+export const PASS_THROUGH = 'toast-pass-through'
+
 /** Settles the modal on screen as dismissed, while one is. */
 let replaceModal: (() => void) | undefined
 
@@ -33,6 +36,7 @@ export const actionSheetState = reactive({
 })
 
 export const dialogs = {
+  /** A toast only tells: taps go through it to what stands under it. */
   toast(message: string, opts: ToastOptions = {}): void {
     const icon = opts.icon ?? 'none'
     showToast({
@@ -40,10 +44,11 @@ export const dialogs = {
       duration: opts.duration ?? 1500,
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       forbidClick: false,
+      className: PASS_THROUGH,
     })
   },
 
-  /** A loading toast that stays until `hideLoading`. */
+  /** A loading toast that stays until `hideLoading`; the screen takes no taps meanwhile. */
   showLoading(title: string): void {
     showLoadingToast({ message: title, duration: 0, forbidClick: true })
   },

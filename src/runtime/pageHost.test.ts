@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, markRaw, nextTick, ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h, markRaw, nextTick, provide, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { mountPage } from '@/testing/mountPage'
-import { back, push, stack } from './navigator'
-import { onHide, onLoad, onShow, onUnload, onBackPress } from './lifecycle'
+import { back, push, stack, topPage } from './navigator'
+import { onHide, onLoad, onShow, onUnload, onBackPress, PAGE_KEY } from './lifecycle'
+import { useOverlay } from './useOverlay'
 import { handleBackKey } from './backKey'
 import { registerOverlay } from '@/platform/overlays'
 import { app, storage } from '@/platform'
@@ -71,6 +72,19 @@ describe('the page host', () => {
     expect(stack.length).toBe(2)
     await handleBackKey()
     expect(stack.map((e) => e.route)).toEqual(['/pages/common/about/about'])
+  })
+
+  it('a popup left open under a pushed page waits there: the back key leaves the pushed page first', async () => {
+    await mountPage('/pages/common/about/about')
+    const under = topPage()!.ctx
+    const shown = ref(true)
+    const Popup = defineComponent({ setup: () => (useOverlay(shown), () => null) })
+    mount(defineComponent({ setup: () => (provide(PAGE_KEY, under), () => h(Popup)) }))
+    await push('/pages/city/index/index')
+    await handleBackKey()
+    expect([stack.map((e) => e.route), shown.value]).toEqual([['/pages/common/about/about'], true])
+    await handleBackKey()
+    expect([stack.length, shown.value]).toEqual([1, false])
   })
 
   // A page that stands alone never restarts at itself, and restarts at the home feed only where

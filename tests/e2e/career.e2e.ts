@@ -99,14 +99,19 @@ test('看资讯: a search, all articles again, an article whose title follows, a
   await expect(news.locator('.news-row')).toHaveCount(10)
 })
 
-test('查工资: three levels, the figure and the jobs of the type to their end, a job opens', async ({ page, openApp, standin }) => {
-  await openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') })
+/** From the discovery hub, the salary chooser's three levels down to Java开发工程师's result page. */
+async function toJavaSalary(page: Page, open: () => Promise<void>): Promise<void> {
+  await open()
   await topFrame(page).getByRole('button', { name: '查工资' }).click()
   await waitForPage(page, '/pages/salary/index/index')
   await page.locator('[data-level="1"]', { hasText: '计算机/互联网/通信' }).click()
   await page.locator('[data-level="2"]', { hasText: '软件开发' }).click()
   await page.locator('[data-level="3"]', { hasText: 'Java开发工程师' }).click()
   await waitForPage(page, '/pages/salary/detail/detail')
+}
+
+test('查工资: three levels, the figure and the jobs of the type to their end, a job opens', async ({ page, openApp, standin }) => {
+  await toJavaSalary(page, () => openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') }))
   const result = topFrame(page)
   await expect(result.locator('.salary-name')).toHaveText('Java开发工程师')
   await expect(result.locator('.salary-money')).toHaveText(salaryOf('10101')!)
@@ -115,6 +120,22 @@ test('查工资: three levels, the figure and the jobs of the type to their end,
   expect(new Set(await result.locator('.job-name').allTextContents())).toEqual(new Set(['Java开发工程师']))
   await result.locator('.job-row').first().click()
   await waitForPage(page, '/pages/browse/jobdetail/jobdetail')
+})
+
+// The chooser's layer is left open under the result page: it is out of sight there, so the back
+// key leaves the result page first, and closes the layer only once the chooser is on top again.
+test('查工资: the back key on the result page goes back to the chooser, the next one closes its layer', async ({ page, openApp, standin }) => {
+  await toJavaSalary(page, () => openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') }))
+  await expect(topFrame(page).locator('.salary-name')).toHaveText('Java开发工程师')
+  await page.goBack()
+  await waitForPage(page, '/pages/salary/index/index')
+  const third = topFrame(page).locator('[data-level="3"]', { hasText: 'Java开发工程师' })
+  await expect(third).toBeVisible()
+  await page.goBack()
+  await expect(third).toBeHidden()
+  await waitForPage(page, '/pages/salary/index/index')
+  await page.goBack()
+  await waitForPage(page, HUB)
 })
 
 test.describe('the article body in Chromium', () => {

@@ -111,12 +111,16 @@ test('savers have no boxes and no bar; a row opens the company', async ({ page, 
   expect(page.url()).toMatch(/comid=20\d\d/)
 })
 
-test('deleting two viewers: gone from the list, and the hub counts ten', async ({ page, openApp, standin }) => {
+// Ten viewers, a page of them, do not fill the screen: the second page comes without a scroll,
+// and the list shows that it is complete.
+test('all twelve viewers and the end line without a scroll; deleting two: the hub counts ten', async ({ page, openApp, standin }) => {
   await openApp(HUB, { storage: sessionKeys(standin, 'person', '1001') })
   await expect(topFrame(page).locator('.counters')).toContainText('12看过我')
   await hubEntry(page, '看过我').click()
   await waitForPage(page, '/pages/person/myviewlist/myviewlist')
-  await expect(rows(page)).toHaveCount(10)
+  await expect(topFrame(page).locator('.list-end')).toHaveText('- 数据已加载完毕 -')
+  await expect(rows(page)).toHaveCount(12)
+  expect(await topFrame(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(0)
   await tickRow(page, 0)
   await tickRow(page, 1)
   await bar(page).locator('button', { hasText: '删除' }).click()

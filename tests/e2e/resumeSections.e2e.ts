@@ -179,3 +179,25 @@ test('typed fields stop at 50, 500 and 1000 characters', async ({ page, openApp,
   await save(page)
   await expect(block(page, '附加信息')).toContainText('兴趣爱好')
 })
+
+// A form-error toast stands at the screen's centre, over the training editor's "保存": the next
+// tap must reach the button while the toast still shows.
+test('a toast over "保存" lets the next tap through to it', async ({ page, openApp, standin }) => {
+  await openApp(OVERVIEW + '?resid=3002', { storage: sessionKeys(standin, 'person', '1001') })
+  await block(page, '培训经历').locator('.res-head-control').click()
+  await waitForPage(page, P + 'resedittrain/resedittrain')
+  await wheel(page, '开始时间')
+  await wheel(page, '结束时间')
+  const saveButton = topFrame(page).getByRole('button', { name: '保存' })
+  await saveButton.click()
+  const toast = page.locator('.van-toast')
+  await expect(toast).toHaveText('请输入培训机构')
+  await input(page, '培训机构').fill('市职业技能培训中心')
+  // Tapped where it stands, as a finger would, whatever covers it.
+  const box = (await saveButton.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  const cover = (await toast.boundingBox())!
+  expect(x >= cover.x && x <= cover.x + cover.width && y >= cover.y && y <= cover.y + cover.height).toBe(true)
+  await page.mouse.click(x, y)
+  await expect(toast).toHaveText('请输入课程名称')
+})

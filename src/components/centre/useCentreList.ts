@@ -156,10 +156,8 @@ export function useCentreList(record: CentreListRecord) {
     current.value = startTab(record, query.param)
     void getMyList()
   })
-  // An empty answer leaves nothing further to ask for: no request, and no end line under the empty state.
-  onReachBottom(() => {
-    if (!list.state.empty) list.next()
-  })
+  // An empty answer leaves nothing further to ask for: the list sends no request and shows no end line.
+  onReachBottom(() => list.next())
 
   const frame: RowFrame = markRaw({
     record,

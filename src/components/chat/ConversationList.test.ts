@@ -42,6 +42,36 @@ function fakeClient(rows: Conversation[], refuse?: IMError) {
   return { client, handlers }
 }
 
+/**
+ * A client as on a cold start: disconnected until `connect` (after the token) signs it in, and
+ * refusing every fetch before that, as the relay's client does.
+ */
+function coldClient(rows: Conversation[]) {
+  let status = 'disconnected'
+  const connected = new Set<() => void>()
+  const fetches: string[] = []
+  const client = {
+    ...fakeClient(rows).client,
+    connectionStatus: () => status,
+    connectedUser: () => (status === 'connected' ? ME : undefined),
+    connect: vi.fn(async () => {
+      status = 'connected'
+      connected.forEach((l) => l())
+    }),
+    onConnected: (l: () => void) => {
+      connected.add(l)
+      return () => void connected.delete(l)
+    },
+    fetchRecentConversations: (cb: Callbacks<{ content: ConversationsState }>) => {
+      fetches.push(status)
+      if (status !== 'connected') cb.onFailed?.({ code: 'disconnected', content: 'not connected' })
+      else cb.onSuccess?.({ content: { conversations: rows, unreadTotal: 0 } })
+    },
+  } satisfies IMClient
+  appData.imClient = client
+  return { client, fetches, listeners: connected }
+}
+
 const original = appData.imClient
 afterEach(() => {
   appData.imClient = original
@@ -128,6 +158,51 @@ describe('the job seeker conversation list', () => {
     await wrapper.find('.summary').trigger('click')
     await flushPromises()
     expect(h.server.actions()).toEqual(['getchatpermission'])
+  })
+
+  it.each([
+    ['without display data', { data: undefined }, '', '你好'],
+    ['without a last message', { lastMessage: undefined }, '禾朔科技', ''],
+    ['with both', {}, '禾朔科技', '你好'],
+  ])('a private row %s opens the room', async (_, over, name, caption) => {
+    signedIn()
+    fakeClient([row(over)])
+    const { wrapper } = await mountPage('/pages/chat/personlist/personlist')
+    expect([wrapper.find('.name').text(), wrapper.find('.caption').text()]).toEqual([name, caption])
+    await wrapper.find('.summary').trigger('click')
+    await flushPromises()
+    expect(h.server.actions()).toEqual(['getchatpermission'])
+  })
+
+  // The list's fetch and the tab bar's below it, both held until the test answers them.
+  it('on a cold start the fetches wait for the connection; the empty text waits for an answer', async () => {
+    signedIn()
+    h.answers.getimtoken = { status: 1, imtoken: 'tok' }
+    const cold = coldClient([])
+    const held: Array<Callbacks<{ content: ConversationsState }>> = []
+    const asked: string[] = []
+    cold.client.fetchRecentConversations = (cb) => {
+      asked.push(cold.client.connectionStatus())
+      held.push(cb)
+    }
+    const { wrapper } = await mountPage('/pages/chat/personlist/personlist')
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    expect([asked, cold.client.connect.mock.calls.length, cold.listeners.size]).toEqual([['connected', 'connected'], 1, 0])
+    expect(wrapper.find('.list-empty').exists()).toBe(false)
+    held.forEach((cb) => cb.onSuccess?.({ content: { conversations: [], unreadTotal: 0 } }))
+    await flushPromises()
+    expect(wrapper.find('.list-empty').text()).toContain('还没有消息，快去找HR经理私聊吧')
+  })
+
+  it('a cold start fills the list without a push from the service, and logs no failure', async () => {
+    signedIn()
+    h.answers.getimtoken = { status: 1, imtoken: 'tok' }
+    const cold = coldClient([row({ unread: 2 })])
+    const { wrapper } = await mountPage('/pages/chat/personlist/personlist')
+    await vi.waitFor(() => expect(wrapper.findAll('.conversation')).toHaveLength(1))
+    expect(cold.fetches).toEqual(['connected', 'connected'])
+    expect(h.seen.loading).toEqual(['', '<hide>'])
+    expect(h.seen.lines.flat().filter((l) => String(l).includes('获取最新会话列表失败'))).toEqual([])
   })
 
   it('a connection under another identity is ended before the list loads', async () => {

@@ -79,9 +79,12 @@ export function captionOf(message: Conversation['lastMessage']): string {
   return Object.hasOwn(CAPTIONS, message.type) ? (CAPTIONS[message.type] as string) : '[未识别内容]'
 }
 
-/** A private row with its peer, its display data and its last message opens the room; others open nothing. */
+/**
+ * A private row with its peer opens the room, also one without display data or a last message
+ * (the chat gate needs only the peer); a group row opens nothing.
+ */
 export const opensRoom = (c: Conversation): c is Conversation & { userId: string } =>
-  c.type === IMClientKinds.PRIVATE && typeof c.userId === 'string' && c.userId !== '' && !!c.data && !!c.lastMessage
+  c.type === IMClientKinds.PRIVATE && typeof c.userId === 'string' && c.userId !== ''
 
 /** How a pin or removal addresses a row: private by its peer, group by its group. */
 export const refOf = (c: Conversation) => (c.type === IMClientKinds.PRIVATE ? { userId: c.userId ?? '' } : { groupId: c.groupId ?? '' })

@@ -17,6 +17,8 @@ describe('SearchHistory', () => {
     ['company: stored by its part before ","', 'company', [], 'C++,Java', ['C++']],
     ['part: newest first, cut to 10', 'part', ten, 'k9', ten],
     ['part: new one in front', 'part', ['x'], '100%', ['100%', 'x']],
+    ['job: a keyword that begins with "," is not kept', 'job', ['a'], ',促销', ['a']],
+    ['company: nor one whose part before "," is blanks', 'company', ['a'], '  ,促销', ['a']],
     ['a stored value that is not a list reads as empty', 'job', 'oops', 'a', ['a']],
     ['entries that are not texts are dropped', 'company', ['a', 3, null, { k: 1 }, 'b'], 'c', ['c', 'a', 'b']],
   ])('%s', (_, kind, stored, keyword, expected) => {

@@ -28,10 +28,12 @@ export function readHistory(kind: HistoryKind): string[] {
  * Adds a searched keyword (never empty) and gives back the list as stored. Only the part before
  * the first "," is kept, for every kind: the duplicate test compares that part, so a keyword
  * stored whole would be added again at each search. The search itself uses the whole keyword.
+ * A keyword whose part is blank (",促销") is not kept: its entry would search for nothing.
  */
 export function addKeyword(kind: HistoryKind, keyword: string): string[] {
   const part = keyword.split(',')[0]!
   const list = readHistory(kind)
+  if (part.trim() === '') return list
   if (!list.includes(part)) {
     if (kind === 'job') {
       list.push(part)

@@ -121,6 +121,42 @@ describe('the tab bars', () => {
     server.restore()
   })
 
+  // On a cold start the token is still on its way when the bar is made: a fetch then could
+  // only fail. It waits for the connection; one that is not made lets it run and fail.
+  it.each([
+    ['the token comes: the badge from the first fetch', { status: 1, imtoken: 'tok' }, ['connected'], '4', []],
+    ['the token is refused: the fetch fails once', { status: 0 }, ['disconnected'], undefined, ['获取最新会话列表失败, code:disconnected content:not connected']],
+  ])('%s', async (_, tokenAnswer, asked, badge, lines) => {
+    const server = fakeServer((r) => (r.fields.action === 'getimtoken' ? tokenAnswer : undefined))
+    storage.set('currentUser', { uuid: 'im-person-1001', avatar: 'a', name: '张伟' })
+    storage.set('perid', '1001')
+    storage.set('perticket', 'T')
+    let status = 'disconnected'
+    const connected = new Set<() => void>()
+    const seenAt: string[] = []
+    appData.imClient = {
+      ...fakeClient(status, 0).client,
+      connectionStatus: () => status,
+      connect: async () => {
+        status = 'connected'
+        connected.forEach((l) => l())
+      },
+      onConnected: (l) => (connected.add(l), () => void connected.delete(l)),
+      fetchRecentConversations: (cb) => {
+        seenAt.push(status)
+        if (status === 'connected') cb.onSuccess?.({ content: { conversations: [], unreadTotal: 4 } })
+        else cb.onFailed?.({ code: 'disconnected', content: 'not connected' })
+      },
+    }
+    const w = mount(footerall, { props: { tab: '1' } })
+    await vi.waitFor(() => expect(seenAt).toEqual(asked))
+    await flushPromises()
+    expect(badgeOf(w).exists() ? badgeOf(w).text() : undefined).toBe(badge)
+    expect(seen.lines.filter((l) => String(l[0]).startsWith('获取最新会话列表失败'))).toEqual(lines.map((l) => [l]))
+    expect(connected.size).toBe(0)
+    server.restore()
+  })
+
   it('logs a failed fetch and shows no badge', () => {
     use('disconnected', { code: 'offline', content: 'not connected' })
     const w = mount(footerall, { props: { tab: '1' } })
