@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callAction, sendRequest } from './request'
 import { toAnswer, isOk, statusIs, NO_MESSAGE } from './answer'
 import { stack } from '@/runtime/navigator'
@@ -93,6 +93,10 @@ describe('the reaction to an answer', () => {
     [[1, 2], NO_MESSAGE],
     [{ errMsg: 'no status' }, NO_MESSAGE],
     [{ status: 5, errMsg: '' }, NO_MESSAGE],
+    [{ status: 5, errMsg: '  \n ' }, NO_MESSAGE],
+    [{ status: 5, errMsg: 404 }, NO_MESSAGE],
+    [{ status: 5, errMsg: 0 }, NO_MESSAGE],
+    [{ status: '0', errMsg: null }, NO_MESSAGE],
     [{ status: 5, errMsg: '余额不足' }, '余额不足'],
   ])('a refusal %j shows %s, never an empty toast', async (body, message) => {
     const server = fakeServer(() => body)
@@ -107,6 +111,42 @@ describe('the reaction to an answer', () => {
     expect(seen.lines).toEqual([['调用接口失败']])
     expect(seen.toasts).toEqual([])
     expect(seen.loading).toEqual(['加载中', '<hide>'])
+    server.restore()
+  })
+
+  it.each([
+    ['a refusal', { status: 0, errMsg: '失败' }, ['nav', 'request', 'hide', 'toast 失败']],
+    ['an answer', { status: 1 }, ['nav', 'request', 'hide']],
+    ['no answer', undefined, ['nav', 'request', 'hide']],
+  ])('the title-bar indicator shows while the call is out and hides when %s comes', async (_, body, expected) => {
+    const order: string[] = []
+    let release: (v: unknown) => void = () => undefined
+    const server = fakeServer(() => {
+      order.push('request')
+      return new Promise((r) => (release = r))
+    })
+    const { dialogs } = await import('@/platform/dialogs')
+    const spies = [
+      vi.spyOn(dialogs, 'showNavLoading').mockImplementation(() => void order.push('nav')),
+      vi.spyOn(dialogs, 'hideNavLoading').mockImplementation(() => void order.push('hide')),
+    ]
+    ;(dialogs.toast as unknown as { mockImplementation(f: (m: string) => void): void }).mockImplementation((m) => void order.push('toast ' + m))
+    try {
+      const call = callAction('getsysteminfo', {}, { loading: 'nav' })
+      await vi.waitFor(() => expect(order).toEqual(['nav', 'request']))
+      release(body)
+      await call
+      expect(order).toEqual(expected)
+    } finally {
+      spies.forEach((spy) => spy.mockRestore())
+      server.restore()
+    }
+  })
+
+  it('a status 2 with a blank message still shows a message in its modal', async () => {
+    const server = fakeServer(() => ({ status: 2, errMsg: ' ' }))
+    await callAction('getsysteminfo', {}, { role: 'person' })
+    expect(seen.modals).toEqual([{ content: NO_MESSAGE, showCancel: false }])
     server.restore()
   })
 
