@@ -17,6 +17,12 @@ export interface StandinLimits {
   imRateFrames: number
   /** ...and the window (STANDIN_IM_RATE_WINDOW_MS, 1000 ms). */
   imRateWindowMs: number
+  /** Relay sockets one account may hold open (STANDIN_IM_SOCKETS_PER_ACCOUNT, 8); a new one past it closes the oldest. */
+  imSocketsPerAccount: number
+  /** Bytes of chat files one account may store per window (STANDIN_IM_UPLOAD_BUDGET_BYTES, 100 MiB)... */
+  imUploadBudgetBytes: number
+  /** ...and the window (STANDIN_IM_UPLOAD_WINDOW_MS, 60000 ms). */
+  imUploadWindowMs: number
   /** Bytes of a chat picture or video thumbnail upload (STANDIN_IM_PICTURE_BYTES, 5 MiB). */
   imPictureBytes: number
   /** Bytes of a chat recording upload (STANDIN_IM_AUDIO_BYTES, 2 MiB). */
@@ -33,6 +39,9 @@ const DEFAULTS: StandinLimits = {
   imHistoryCap: 5000,
   imRateFrames: 30,
   imRateWindowMs: 1000,
+  imSocketsPerAccount: 8,
+  imUploadBudgetBytes: 100 * 1024 * 1024,
+  imUploadWindowMs: 60_000,
   imPictureBytes: 5 * 1024 * 1024,
   imAudioBytes: 2 * 1024 * 1024,
   imVideoBytes: 20 * 1024 * 1024,
@@ -46,6 +55,9 @@ const ENV: Record<keyof StandinLimits, string> = {
   imHistoryCap: 'STANDIN_IM_HISTORY_CAP',
   imRateFrames: 'STANDIN_IM_RATE_FRAMES',
   imRateWindowMs: 'STANDIN_IM_RATE_WINDOW_MS',
+  imSocketsPerAccount: 'STANDIN_IM_SOCKETS_PER_ACCOUNT',
+  imUploadBudgetBytes: 'STANDIN_IM_UPLOAD_BUDGET_BYTES',
+  imUploadWindowMs: 'STANDIN_IM_UPLOAD_WINDOW_MS',
   imPictureBytes: 'STANDIN_IM_PICTURE_BYTES',
   imAudioBytes: 'STANDIN_IM_AUDIO_BYTES',
   imVideoBytes: 'STANDIN_IM_VIDEO_BYTES',

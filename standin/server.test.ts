@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { request } from 'node:http'
-import { mkdtempSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startStandin, type RunningStandin } from './server'
@@ -142,5 +142,29 @@ describe('the method of an action', () => {
     expect(res.status).toBe(405)
     expect(await res.json()).toMatchObject({ status: 0 })
     expect(standin.state.accounts.byId('person', '1001')?.ticket).toBe('')
+  })
+})
+
+describe('files under /uploadfiles and the app', () => {
+  it.each([
+    ['a folder of uploads', '/uploadfiles/person', 404],
+    ['a folder of uploads with its slash', '/uploadfiles/person/photofile/', 404],
+    ['a stored upload', '/uploadfiles/person/photofile/a.png', 200],
+  ])('%s: GET %s answers %s', async (_case, path, status) => {
+    const uploadDir = mkdtempSync(join(tmpdir(), 'standin-up-'))
+    mkdirSync(join(uploadDir, 'person', 'photofile'), { recursive: true })
+    writeFileSync(join(uploadDir, 'person', 'photofile', 'a.png'), PNG)
+    await start({ uploadDir })
+    const res = await fetch(standin.url + path)
+    expect(res.status).toBe(status)
+  })
+
+  it('answers a folder of the app with the app itself', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'standin-app-'))
+    mkdirSync(join(appDir, 'assets'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>')
+    await start({ appDir })
+    const res = await fetch(standin.url + '/assets')
+    expect([res.status, await res.text()]).toEqual([200, '<!doctype html><title>app</title>'])
   })
 })

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, mkdir, writeFile } from 'node:fs/promises'
-import { existsSync } from 'node:fs'
+import { statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { ACTIONS, UPLOADS, type ActionKey } from '../src/api/actions'
@@ -222,7 +222,7 @@ async function serveFile(res: ServerResponse, dir: string, rel: string, generate
   const gen = generated?.get(decoded)
   if (gen) return send(res, 200, gen, MIME[extname(decoded)] ?? 'application/octet-stream')
   const full = normalize(join(dir, decoded))
-  if (!full.startsWith(dir + sep) || !existsSync(full)) return send(res, 404, 'not found', 'text/plain')
+  if (!full.startsWith(dir + sep) || !isFile(full)) return send(res, 404, 'not found', 'text/plain')
   const data = await readFile(full)
   send(res, 200, data, sniffPicture(data) ?? 'application/octet-stream')
 }
@@ -231,11 +231,14 @@ async function serveApp(res: ServerResponse, appDir: string, pathname: string): 
   const rel = pathname === '/' ? 'index.html' : pathname.slice(1)
   const decoded = safeDecode(rel)
   const full = normalize(join(appDir, decoded))
-  if (full.startsWith(appDir + sep) && existsSync(full) && !full.endsWith(sep)) {
+  if (full.startsWith(appDir + sep) && isFile(full)) {
     return send(res, 200, await readFile(full), MIME[extname(full)] ?? 'application/octet-stream')
   }
   send(res, 200, await readFile(join(appDir, 'index.html')), MIME['.html'] ?? 'text/html')
 }
+
+/** A file that can be served: a folder (or nothing) at the path is none. */
+const isFile = (path: string): boolean => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false
 
 function safeDecode(s: string): string {
   try {

@@ -262,3 +262,91 @@ describe('reloads', () => {
     expect([server.seen.map((r) => r.fields.pageid), shown(l), stop.mock.calls.length]).toEqual([['1', '2', '1'], ['p1'], 1])
   })
 })
+
+describe('reload rules and late answers', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it('a scrolling area goes back to its top for page 1 only, not for the pages after it', async () => {
+    server = fakeServer((req) => answerPage(3, rows('p' + req.fields.pageid)))
+    const l = make({ scrollArea: true })
+    await l.getMyList(1)
+    expect(l.state.scrollTop).toBe(0)
+    for (const page of ['p2', 'p3']) {
+      l.next()
+      await vi.advanceTimersByTimeAsync(0)
+      expect([shown(l).at(-1), l.state.scrollTop]).toEqual([page, 0])
+    }
+    // Page 1 again moves it once more (the value flips so that the view sees a change).
+    await l.getMyList(1)
+    expect(l.state.scrollTop).toBe(-1)
+  })
+
+  it.each(['page', 'search'] as const)('%s: the pull-down indicator stops when the answer arrives, before its timer', async (reload) => {
+    const h = heldServer()
+    server = h.server
+    const stop = vi.fn()
+    const l = make({ reload, stopPullDown: stop })
+    // The search rule asks again only while rows show.
+    const first = l.getMyList(1)
+    await vi.advanceTimersByTimeAsync(0)
+    h.held[0]!.release(answerPage(2, rows('a'), 5))
+    await first
+    stop.mockClear()
+    l.refresh()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(stop).not.toHaveBeenCalled()
+    h.held[1]!.release(answerPage(2, rows('b'), 5))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([stop.mock.calls.length, shown(l)]).toEqual([1, ['b']])
+  })
+
+  // The found-count banner shows for 1500 ms on the search and refresher reloads of a list with rows.
+  it.each([
+    ['page', 12, ['1', '1'], false],
+    ['pageA', 12, ['1', '1'], false],
+    ['search', 12, ['1', '1'], true],
+    ['search', 0, ['1'], false],
+    ['refresher', 12, ['1', '1'], true],
+    ['refresher', 0, ['1', '1'], false],
+  ] as const)('%s with %i records: asks %j, banner %s', async (reload, records, asked, banner) => {
+    server = fakeServer(() => answerPage(2, records ? rows('a') : [], records))
+    const l = make({ reload })
+    await l.getMyList(1)
+    l.refresh()
+    expect(l.state.refreshed).toBe(banner)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(l.state.refreshed).toBe(banner)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([server.seen.map((r) => r.fields.pageid), l.state.refreshed]).toEqual([asked, false])
+  })
+
+  it.each(['B', 'A'] as const)('%s: an answer that arrives after its page closed changes nothing', async (variant) => {
+    const h = heldServer()
+    server = h.server
+    const stop = vi.fn()
+    const l = make({ variant, role: 'person', stopPullDown: stop })
+    const first = l.getMyList(1)
+    await vi.advanceTimersByTimeAsync(0)
+    h.held[0]!.release(answerPage(3, rows('a'), 9))
+    await first
+    l.next()
+    await vi.advanceTimersByTimeAsync(0)
+    const before = JSON.stringify([l.state, shown(l)])
+    stop.mockClear()
+    l.dispose()
+    h.held[1]!.release(answerPage(3, rows('late'), 9))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(JSON.stringify([l.state, shown(l)])).toBe(before)
+    expect(stop).not.toHaveBeenCalled()
+    // Nor does a refusal: no toast, no sign-in.
+    const other = make({ variant, role: 'person', stopPullDown: stop })
+    void other.getMyList(1)
+    await vi.advanceTimersByTimeAsync(0)
+    other.dispose()
+    h.held[2]!.release({ status: 2, errMsg: '请先登录' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect([seen.toasts, seen.modals, stack]).toEqual([[], [], []])
+  })
+})

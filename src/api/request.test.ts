@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { callAction, sendRequest } from './request'
 import { toAnswer, isOk, statusIs, NO_MESSAGE } from './answer'
 import { stack } from '@/runtime/navigator'
+import { storage } from '@/platform'
+import { memoryBackend } from '@/platform/storage'
 import { fakeServer } from '@/testing/fakeServer'
 import { observeDialogs } from '@/testing/observe'
 
@@ -47,28 +49,43 @@ describe('the reaction to an answer', () => {
     server.restore()
   })
 
-  it.each([['2'], [2]])('status %j on a signed-in call shows the message, then the role sign-in page', async (status) => {
-    const server = fakeServer(() => ({ status, errMsg: '请先登录' }))
-    expect(await callAction('getsysteminfo', {}, { role: 'company' })).toBeUndefined()
-    expect(seen.modals).toEqual([{ content: '请先登录', showCancel: false }])
-    expect(stack.map((e) => e.route)).toEqual(['/pages/company/login/login'])
-    server.restore()
-  })
+  describe('status 2', () => {
+    const SIGNED_IN = {
+      perid: '7', perusername: 'p', perticket: 'tp',
+      comid: '9', comusername: 'c', comticket: 'tc',
+      photourl: '/uploadfiles/person/photofile/f.png', currentUser: { uuid: 'im-person-7' }, myaccid: '55',
+    }
+    const kept = (emptied: readonly string[]) =>
+      Object.fromEntries(Object.entries(SIGNED_IN).map(([k, v]) => [k, emptied.includes(k) ? '' : v]))
+    beforeEach(async () => {
+      await storage.hydrate(memoryBackend())
+      await storage.setMany(Object.entries(SIGNED_IN))
+    })
 
-  it('status 2 on a call without a ticket is an ordinary refusal', async () => {
-    const server = fakeServer(() => ({ status: 2, errMsg: '不可用' }))
-    await callAction('getsysteminfo')
-    expect(seen.modals).toEqual([])
-    expect(seen.toasts).toEqual([{ message: '不可用', duration: 2000 }])
-    server.restore()
-  })
-
-  it('gives a status the caller handles itself back without reacting', async () => {
-    const server = fakeServer(() => ({ status: 2, errMsg: '尚未注册' }))
-    const a = await callAction('getsysteminfo', {}, { role: 'person', own: [2] })
-    expect(a?.errMsg).toBe('尚未注册')
-    expect(seen.modals).toEqual([])
-    server.restore()
+    // A refused ticket ends that role's session as sign-out does; any other use of 2 signs nobody out.
+    it.each([
+      ['a company call', 2, { role: 'company' }, ['comid', 'comusername', 'comticket'], '/pages/company/login/login'],
+      ['a job seeker call, status as text', '2', { role: 'person' }, ['perid', 'perusername', 'perticket'], '/pages/person/login/login'],
+      ['a call without a role', 2, {}, [], undefined],
+      ['a call that handles 2 itself', 2, { role: 'person', own: [2] }, [], undefined],
+    ] as const)('on %s (status %j)', async (_, status, opts, emptied, signIn) => {
+      const server = fakeServer(() => ({ status, errMsg: '登录已失效，请重新登录' }))
+      const answer = await callAction('getsysteminfo', {}, opts)
+      server.restore()
+      expect(Object.fromEntries(Object.keys(SIGNED_IN).map((k) => [k, storage.get(k)]))).toEqual(kept(emptied))
+      if (signIn) {
+        expect(answer).toBeUndefined()
+        expect(seen.modals).toEqual([{ content: '登录已失效，请重新登录', showCancel: false }])
+        expect(seen.toasts).toEqual([])
+        expect(stack.map((e) => e.route)).toEqual([signIn])
+      } else {
+        expect(seen.modals).toEqual([])
+        expect(stack).toEqual([])
+        // Handled by the caller: the answer comes back; otherwise an ordinary refusal's toast.
+        if ('own' in opts) expect(answer?.errMsg).toBe('登录已失效，请重新登录')
+        else expect(seen.toasts).toEqual([{ message: '登录已失效，请重新登录', duration: 2000 }])
+      }
+    })
   })
 
   it.each([
@@ -76,6 +93,10 @@ describe('the reaction to an answer', () => {
     [[1, 2], NO_MESSAGE],
     [{ errMsg: 'no status' }, NO_MESSAGE],
     [{ status: 5, errMsg: '' }, NO_MESSAGE],
+    [{ status: 5, errMsg: '  \n ' }, NO_MESSAGE],
+    [{ status: 5, errMsg: 404 }, NO_MESSAGE],
+    [{ status: 5, errMsg: 0 }, NO_MESSAGE],
+    [{ status: '0', errMsg: null }, NO_MESSAGE],
     [{ status: 5, errMsg: '余额不足' }, '余额不足'],
   ])('a refusal %j shows %s, never an empty toast', async (body, message) => {
     const server = fakeServer(() => body)
@@ -90,6 +111,42 @@ describe('the reaction to an answer', () => {
     expect(seen.lines).toEqual([['调用接口失败']])
     expect(seen.toasts).toEqual([])
     expect(seen.loading).toEqual(['加载中', '<hide>'])
+    server.restore()
+  })
+
+  it.each([
+    ['a refusal', { status: 0, errMsg: '失败' }, ['nav', 'request', 'hide', 'toast 失败']],
+    ['an answer', { status: 1 }, ['nav', 'request', 'hide']],
+    ['no answer', undefined, ['nav', 'request', 'hide']],
+  ])('the title-bar indicator shows while the call is out and hides when %s comes', async (_, body, expected) => {
+    const order: string[] = []
+    let release: (v: unknown) => void = () => undefined
+    const server = fakeServer(() => {
+      order.push('request')
+      return new Promise((r) => (release = r))
+    })
+    const { dialogs } = await import('@/platform/dialogs')
+    const spies = [
+      vi.spyOn(dialogs, 'showNavLoading').mockImplementation(() => void order.push('nav')),
+      vi.spyOn(dialogs, 'hideNavLoading').mockImplementation(() => void order.push('hide')),
+    ]
+    ;(dialogs.toast as unknown as { mockImplementation(f: (m: string) => void): void }).mockImplementation((m) => void order.push('toast ' + m))
+    try {
+      const call = callAction('getsysteminfo', {}, { loading: 'nav' })
+      await vi.waitFor(() => expect(order).toEqual(['nav', 'request']))
+      release(body)
+      await call
+      expect(order).toEqual(expected)
+    } finally {
+      spies.forEach((spy) => spy.mockRestore())
+      server.restore()
+    }
+  })
+
+  it('a status 2 with a blank message still shows a message in its modal', async () => {
+    const server = fakeServer(() => ({ status: 2, errMsg: ' ' }))
+    await callAction('getsysteminfo', {}, { role: 'person' })
+    expect(seen.modals).toEqual([{ content: NO_MESSAGE, showCancel: false }])
     server.restore()
   })
 

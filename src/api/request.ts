@@ -5,13 +5,17 @@ import { ACTIONS, type ActionKey } from './actions'
 import { isOk, messageOf, statusIs, toAnswer, type ServerAnswer } from './answer'
 import { getWeburl } from './weburl'
 import { parseOrdered } from './orderedJson'
+import { clearSession } from './session'
 
 export type Role = 'person' | 'company'
 
 export const signInRoute = (role: Role): string => `/pages/${role}/login/login`
 
 export interface CallOptions {
-  /** A signed-in call of this role: status 2 shows the message and opens the role's sign-in page. */
+  /**
+   * A signed-in call of this role: status 2 is a refused ticket. The role is signed out as sign-out
+   * does it, then the message shows and the role's sign-in page opens.
+   */
   role?: Role
   /** Appended to the sign-in route, e.g. "?param=back" to come back after signing in. */
   signInQuery?: string
@@ -125,9 +129,14 @@ async function post(key: ActionKey, fields: Record<string, string>, url?: string
   }
 }
 
-/** The shared reaction to a refused answer. */
+/**
+ * The shared reaction to a refused answer. A refused ticket ends the role's session before the
+ * sign-in page opens: every page then sees a signed-out user, so going back from that sign-in page
+ * never asks the server again with the same ticket (and never loops into the same refusal).
+ */
 export async function react(answer: ServerAnswer, opts: Pick<CallOptions, 'role' | 'signInQuery' | 'toastMs'> = {}): Promise<void> {
   if (statusIs(answer, 2) && opts.role) {
+    clearSession(opts.role)
     await dialogs.modal({ content: messageOf(answer), showCancel: false })
     await push(signInRoute(opts.role) + (opts.signInQuery ?? ''))
     return

@@ -35,6 +35,8 @@ export function useSignedInPage(role: Role) {
     if (statusIs(answer, 2) && !rest.own?.includes(2)) {
       if (load) refusedWith = ticket
       await react(answer, { role, signInQuery: BACK_AFTER_SIGN_IN })
+      // The refusal signed the role out: only a ticket other than the emptied one loads again.
+      if (load) refusedWith = storedTicket(role)
       return undefined
     }
     return answer

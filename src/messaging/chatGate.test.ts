@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { dialogs, storage } from '@/platform'
 import { push, stack } from '@/runtime/navigator'
 import { harness } from '@/testing/harness'
-import { BUY_CHAT_OFFER, chatRightSet, chatRoomRoute, GATE_FAILURE, navigateToChat, VIP_PACKAGES_ROUTE } from './chatGate'
+import { chatRightSet, chatRoomRoute, navigateToChat } from './chatGate'
 
 const PEER = 'im-company-25'
 const peerUser = { uuid: PEER, avatar: 'https://x.test/c25.png', name: '映岱物流' }
@@ -28,7 +28,7 @@ describe('the job seeker chat gate', () => {
   it.each([
     ['status 3: the message in a modal without cancel', { status: 3, errMsg: '请先创建简历' }, [{ content: '请先创建简历', showCancel: false }], []],
     ['another status: nothing', { status: 2, errMsg: '登录失效' }, [], []],
-    ['no answer: the failure toast', undefined, [], [{ message: GATE_FAILURE, duration: 1500 }]],
+    ['no answer: the failure toast', undefined, [], [{ message: '系统出现故障,请稍后再试', duration: 1500 }]],
   ])('permission %s', async (_, answer, modals, toasts) => {
     signedIn()
     h.answers.getchatpermission = answer
@@ -44,7 +44,7 @@ describe('the job seeker chat gate', () => {
     ['another peer than the one asked for', { status: 1, user: { ...peerUser, uuid: 'im-company-26' } }, []],
     ['a user record without a uuid', { status: 1, user: { name: 'x' } }, []],
     ['a refusal', { status: 0, errMsg: '未开通' }, []],
-    ['no answer', undefined, [{ message: GATE_FAILURE, duration: 1500 }]],
+    ['no answer', undefined, [{ message: '系统出现故障,请稍后再试', duration: 1500 }]],
   ])('look-up with %s: nothing stored, no room', async (_, answer, toasts) => {
     signedIn()
     h.answers.getchatpermission = { status: 1 }
@@ -96,7 +96,7 @@ describe('the employer chat gate', () => {
   })
 
   it.each([
-    ['"前往购买" replaces the page with the VIP packages', true, [VIP_PACKAGES_ROUTE]],
+    ['"前往购买" replaces the page with the VIP packages', true, ['/pages/company/serindex/serindex']],
     ['"暂不" only closes the offer', false, ['/pages/chat/companylist/companylist']],
   ])('without the paid right the purchase offer, no look-up: %s', async (_, confirm, after) => {
     signedIn()
@@ -105,7 +105,7 @@ describe('the employer chat gate', () => {
     vi.spyOn(dialogs, 'modal').mockImplementation(async (o) => (offers.push(o), confirm))
     h.answers.getchatpermission = { status: 1, ischat: '0' }
     expect(await navigateToChat(SEEKER, 'company')).toBe(false)
-    expect(offers).toEqual([{ content: BUY_CHAT_OFFER, confirmText: '前往购买', cancelText: '暂不' }])
+    expect(offers).toEqual([{ content: '购买VIP套餐后可与求职者聊天，是否购买？', confirmText: '前往购买', cancelText: '暂不' }])
     expect(h.server.actions()).toEqual(['getchatpermission'])
     expect(urls()).toEqual(after)
   })

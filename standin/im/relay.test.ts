@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { connect, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
 import { startStandin, type RunningStandin } from '../server'
@@ -58,8 +58,9 @@ async function rawSession(uuid: string, token: string) {
       await new Promise<void>((r) => waiters.push(r))
     }
   }
+  const closed = new Promise<number>((r) => ws.on('close', (code) => r(code)))
   await call({ op: 'hello', user: user(uuid), token, appkey: 'k' }, 1)
-  return { call, close: () => ws.close() }
+  return { call, close: () => ws.close(), closed, send: (data: string | Buffer) => ws.send(data) }
 }
 
 describe('the messaging relay', () => {
@@ -288,5 +289,146 @@ describe('a relay socket after its credentials change', () => {
     const again = client()
     await again.connect(user('im-person-1001'), token)
     expect(again.connectionStatus()).toBe('disconnected')
+  })
+})
+
+describe('the relay protocol, case by case', () => {
+  const restart = async (limits: Parameters<typeof startStandin>[0] extends infer O ? O extends { limits?: infer L } ? L : never : never) => {
+    await standin.close()
+    standin = await startStandin({ quiet: true, limits })
+  }
+  const listOf = async (s: Awaited<ReturnType<typeof rawSession>>, id: number) =>
+    ((await s.call({ op: 'conversations' }, id)).content as ConversationsState).conversations.map((c) => [c.userId, c.top, c.unread])
+
+  it('orders conversations pinned first, then by the last message; pins, unpins and removes them', async () => {
+    const s = await rawSession('im-person-1001', await tokenOf('person', '1001'))
+    // Newest first: the sample threads end 2001, 2003, 2002.
+    expect(await listOf(s, 2)).toEqual([['im-company-2001', false, 2], ['im-company-2003', false, 1], ['im-company-2002', false, 0]])
+    expect(await s.call({ op: 'pin', userId: 'im-company-2002', top: true }, 3)).toMatchObject({ ok: true })
+    expect(await listOf(s, 4)).toEqual([['im-company-2002', true, 0], ['im-company-2001', false, 2], ['im-company-2003', false, 1]])
+    expect(await s.call({ op: 'pin', userId: 'im-company-2002', top: false }, 5)).toMatchObject({ ok: true })
+    expect((await listOf(s, 6))[0]).toEqual(['im-company-2001', false, 2])
+    // A removed conversation leaves the list and its unread messages stop counting.
+    await s.call({ op: 'pin', userId: 'im-company-2001', top: true }, 7)
+    expect(await s.call({ op: 'remove', userId: 'im-company-2001' }, 8)).toMatchObject({ ok: true })
+    const after = (await s.call({ op: 'conversations' }, 9)).content as ConversationsState
+    expect([after.conversations.map((c) => c.userId), after.unreadTotal]).toEqual([['im-company-2003', 'im-company-2002'], 1])
+    // A new message brings it back, unpinned, with that one message unread.
+    const employer = await rawSession('im-company-2001', await tokenOf('company', '2001'))
+    await employer.call({ op: 'send', to: 'im-person-1001', type: 'text', payload: { text: '在吗' } }, 2)
+    expect((await listOf(s, 10))[0]).toEqual(['im-company-2001', false, 1])
+    s.close()
+    employer.close()
+  })
+
+  it.each([
+    ['a pin of a conversation the user does not have', { op: 'pin', userId: 'im-company-2018', top: true }, 'not-found'],
+    ['a pin of a group', { op: 'pin', groupId: 'g1', top: true }, 'not-found'],
+    ['a removal naming nobody', { op: 'remove' }, 'not-found'],
+    ['a read mark of a conversation the user does not have', { op: 'read', userId: 'im-company-2018' }, 'not-found'],
+    ['a message to oneself', { op: 'send', to: 'im-person-1001', type: 'text', payload: { text: 'x' } }, 'bad-request'],
+    ['a message to no messaging id', { op: 'send', to: 'someone', type: 'text', payload: { text: 'x' } }, 'bad-request'],
+    ['an unknown type in capitals', { op: 'send', to: 'im-company-2001', type: 'Text', payload: { text: 'x' } }, 'bad-request'],
+    ['a type past 20 letters', { op: 'send', to: 'im-company-2001', type: 'a'.repeat(21), payload: {} }, 'bad-request'],
+    ['a type that is no text', { op: 'send', to: 'im-company-2001', type: 7, payload: {} }, 'bad-request'],
+    ['a payload that is a list', { op: 'send', to: 'im-company-2001', type: 'text', payload: ['x'] }, 'bad-request'],
+    ['a payload that is text', { op: 'send', to: 'im-company-2001', type: 'text', payload: 'x' }, 'bad-request'],
+    ['a payload that is null', { op: 'send', to: 'im-company-2001', type: 'text', payload: null }, 'bad-request'],
+    ['a client id with a blank', { op: 'send', to: 'im-company-2001', type: 'text', payload: {}, cid: 'a b' }, 'bad-request'],
+    ['a client id past 64 characters', { op: 'send', to: 'im-company-2001', type: 'text', payload: {}, cid: 'c'.repeat(65) }, 'bad-request'],
+    ['a client id that is a number', { op: 'send', to: 'im-company-2001', type: 'text', payload: {}, cid: 5 }, 'bad-request'],
+    ['a history of no messaging id', { op: 'history', userId: 'x' }, 'bad-request'],
+    ['an unknown request', { op: 'drop' }, 'bad-request'],
+  ])('refuses %s and stores nothing', async (_case, frame, code) => {
+    const s = await rawSession('im-person-1001', await tokenOf('person', '1001'))
+    const before = [standin.im.counts(), await listOf(s, 2)]
+    expect(await s.call(frame, 3)).toMatchObject({ ok: false, error: { code } })
+    expect([standin.im.counts(), await listOf(s, 4)]).toEqual(before)
+    s.close()
+  })
+
+  it('keeps both messages when two peers send with the same client id, and answers each repeat with its own', async () => {
+    const seeker = await rawSession('im-person-1001', await tokenOf('person', '1001'))
+    const employer = await rawSession('im-company-2001', await tokenOf('company', '2001'))
+    const mine = await seeker.call({ op: 'send', to: 'im-company-2001', type: 'text', payload: { text: '我的' }, cid: 'same-1' }, 2)
+    const theirs = await employer.call({ op: 'send', to: 'im-person-1001', type: 'text', payload: { text: '他的' }, cid: 'same-1' }, 2)
+    expect((theirs.message as ChatMessage).messageId).not.toBe((mine.message as ChatMessage).messageId)
+    expect(await seeker.call({ op: 'send', to: 'im-company-2001', type: 'text', payload: { text: '再发' }, cid: 'same-1' }, 3)).toEqual({ ...mine, id: 3 })
+    const page = await seeker.call({ op: 'history', userId: 'im-company-2001', limit: 2 }, 4)
+    expect((page.messages as ChatMessage[]).map((m) => [m.senderId, m.payload.text])).toEqual([['im-person-1001', '我的'], ['im-company-2001', '他的']])
+    seeker.close()
+    employer.close()
+  })
+
+  it('answers requests again once the rate window has passed', async () => {
+    await restart({ imRateFrames: 2, imRateWindowMs: 60_000 })
+    const token = await tokenOf('person', '1001')
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    const s = await rawSession('im-person-1001', token)
+    try {
+      const replies = []
+      for (let i = 0; i < 3; i++) replies.push((await s.call({ op: 'conversations' }, 10 + i)).ok)
+      expect(replies).toEqual([true, true, false])
+      vi.setSystemTime(Date.now() + 59_999)
+      expect((await s.call({ op: 'conversations' }, 20)).ok).toBe(false)
+      vi.setSystemTime(Date.now() + 1)
+      expect((await s.call({ op: 'conversations' }, 21)).ok).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    s.close()
+  })
+
+  it('closes a socket that says no hello within 10 s, and not one that did', async () => {
+    const token = await tokenOf('person', '1001')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const greeted = await rawSession('im-person-1001', token)
+      const silent = new WebSocket(wsUrl())
+      const silentClosed = new Promise<number>((r) => silent.on('close', (code) => r(code)))
+      await new Promise((r) => silent.on('open', r))
+      // The relay has taken the silent connection once it answers another request after it.
+      await greeted.call({ op: 'conversations' }, 2)
+      vi.advanceTimersByTime(9_999)
+      expect((await greeted.call({ op: 'conversations' }, 3)).ok).toBe(true)
+      expect(silent.readyState).toBe(WebSocket.OPEN)
+      vi.advanceTimersByTime(1)
+      expect(await silentClosed).toBe(4001)
+      expect((await greeted.call({ op: 'conversations' }, 4)).ok).toBe(true)
+      greeted.close()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['JSON cut short', '{"op":"conversations","id":'],
+    ['a JSON list', '[1,2]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"conversations"'],
+    ['a binary frame', Buffer.from([0x00, 0xff, 0x10])],
+  ])('closes a signed-in socket that sends %s, and serves the others on', async (_case, data) => {
+    const token = await tokenOf('person', '1001')
+    const bad = await rawSession('im-person-1001', token)
+    const other = await rawSession('im-person-1001', token)
+    bad.send(data)
+    expect(await bad.closed).toBe(4001)
+    expect((await other.call({ op: 'conversations' }, 2)).ok).toBe(true)
+    expect(standin.im.connections('im-person-1001')).toBe(1)
+    other.close()
+  })
+
+  it('holds at most the socket cap per account: a new session past it closes the oldest', async () => {
+    await restart({ imSocketsPerAccount: 2 })
+    const token = await tokenOf('person', '1001')
+    const first = await rawSession('im-person-1001', token)
+    const second = await rawSession('im-person-1001', token)
+    const employer = await rawSession('im-company-2001', await tokenOf('company', '2001'))
+    const third = await rawSession('im-person-1001', token)
+    expect(await first.closed).toBe(4001)
+    expect(standin.im.connections('im-person-1001')).toBe(2)
+    for (const s of [second, third, employer]) expect((await s.call({ op: 'conversations' }, 5)).ok).toBe(true)
+    ;[second, third, employer].forEach((s) => s.close())
   })
 })

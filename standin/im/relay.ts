@@ -39,7 +39,8 @@
  * A conversation is {type:"private", userId, top, unread, data:{avatar, name}, lastMessage}.
  *
  * Every request after the hello counts against the socket's rate limit; one past it is answered
- * with the error "rate-limited" and not carried out. A frame the socket layer rejects (too large,
+ * with the error "rate-limited" and not carried out. An account holds at most the socket cap of
+ * sessions: an accepted hello past it closes the account's oldest socket. A frame the socket layer rejects (too large,
  * invalid UTF-8, unmasked, a reserved opcode) closes that socket alone. A new ticket or the
  * deletion of an account closes the account's sockets and voids the messaging tokens issued
  * for it before.
@@ -272,6 +273,12 @@ export function attachRelay(server: Server, state: StandinState, uploads?: ChatU
         let mine = sockets.get(owner)
         if (!mine) sockets.set(owner, (mine = new Set()))
         mine.add(ws)
+        // Past the account's cap the oldest session goes, so one token cannot open socket after socket.
+        for (const oldest of mine) {
+          if (mine.size <= limits.imSocketsPerAccount) break
+          mine.delete(oldest)
+          oldest.close(REFUSED_CLOSE_CODE)
+        }
         if (uploads) uploadToken = uploads.issue(owner)
         sendFrame(ws, { op: 'reply', id, ok: true, ...(uploadToken ? { uploadToken } : {}) })
         sendFrame(ws, { op: 'changed', content: conversationsOf(owner) })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { startStandin, type RunningStandin } from '../server'
 import { createRelayClient, type SocketLike } from '../../src/platform/im/relayClient'
@@ -98,6 +98,37 @@ describe('chat file uploads beside the relay', () => {
     expect((await rawUpload(token, 'image', PNG)).status).toBe(200)
     s.c.disconnect()
     await expect.poll(async () => (await rawUpload(token, 'image', PNG)).status).toBe(401)
+  })
+
+  it("counts every socket's uploads against the account's budget per window, which then starts afresh", async () => {
+    await standin.close()
+    standin = await startStandin({ quiet: true, limits: { imUploadBudgetBytes: 3 * MP4.length, imUploadWindowMs: 60_000, imRateFrames: 1000 } })
+    const first = await signedIn()
+    // A second session of the same account, with the same messaging token: its own upload token.
+    let second = ''
+    const tablet = createRelayClient({
+      url: wsUrl(),
+      appkey: 'k',
+      openSocket: (u) => {
+        const ws = new WebSocket(u)
+        ws.on('message', (d) => (second = (JSON.parse(d.toString()) as { uploadToken?: string }).uploadToken ?? second))
+        return ws as unknown as SocketLike
+      },
+    })
+    await tablet.connect({ uuid: 'im-person-1001', avatar: '', name: '' }, first.imtoken)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    try {
+      const statuses = []
+      for (const token of [first.uploadToken(), second, first.uploadToken(), second]) statuses.push((await rawUpload(token, 'video', MP4)).status)
+      expect(statuses).toEqual([200, 200, 200, 429])
+      expect((await rawUpload(second, 'video', MP4)).body).toMatchObject({ ok: false, error: { code: 'rate-limited' } })
+      vi.setSystemTime(Date.now() + 60_000)
+      expect((await rawUpload(second, 'video', MP4)).status).toBe(200)
+    } finally {
+      vi.useRealTimers()
+    }
+    first.c.disconnect()
+    tablet.disconnect()
   })
 
   it('fails in a client that is not connected, and in the offline client', async () => {

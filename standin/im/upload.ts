@@ -5,7 +5,8 @@
  *
  * An upload is accepted only with the upload token the relay gave a signed-in socket in its `hello`
  * reply; the token lives as long as that socket (the messaging token of the sign-in is never taken
- * here). The file's first bytes must show a type of its kind, and each kind has its size limit.
+ * here). The file's first bytes must show a type of its kind, and each kind has its size limit;
+ * each account may store so many bytes per window (the upload budget), whichever socket it used.
  * Stored files get a random name, so an address cannot be guessed from another.
  */
 import { randomBytes } from 'node:crypto'
@@ -54,6 +55,18 @@ export function createChatUploads(limits: StandinLimits, dir: string, origin: ()
   const tokens = new Map<string, string>()
   /** stored name -> its type */
   const files = new Map<string, string>()
+  /** messaging id -> the bytes it stored in its current budget window */
+  const spent = new Map<string, { start: number; bytes: number }>()
+
+  /** Counts `bytes` against the account's budget; false (nothing counted) when they would pass it. */
+  function withinBudget(owner: string, bytes: number): boolean {
+    const now = Date.now()
+    let w = spent.get(owner)
+    if (!w || now - w.start >= limits.imUploadWindowMs) spent.set(owner, (w = { start: now, bytes: 0 }))
+    if (w.bytes + bytes > limits.imUploadBudgetBytes) return false
+    w.bytes += bytes
+    return true
+  }
 
   return {
     /** The largest body an upload may have: the largest file and its multipart framing. */
@@ -80,6 +93,7 @@ export function createChatUploads(limits: StandinLimits, dir: string, origin: ()
       if (file.data.length > limits[kind.limit]) return refused(413, 'too-large', 'file too large')
       const type = kind.sniff(file.data)
       if (!type) return refused(415, 'bad-type', 'file type not accepted')
+      if (!withinBudget(owner, file.data.length)) return refused(429, 'rate-limited', 'upload budget spent')
       const name = `${randomBytes(16).toString('hex')}.${EXTENSION[type] ?? 'bin'}`
       await mkdir(dir, { recursive: true })
       await writeFile(join(dir, name), file.data)

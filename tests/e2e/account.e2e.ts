@@ -67,6 +67,32 @@ test('switching to the employer role empties the job seeker keys and opens the e
   await expect(topFrame(page).locator('[data-face]')).toHaveAttribute('data-face', 'chooser')
 })
 
+// A ticket voided by a sign-in on another phone: one modal, one sign-in page, and the role is
+// signed out, so back from that sign-in page shows the signed-out hub and the next back quits.
+for (const [role, id, keys] of [
+  ['person', '1001', ['perid', 'perusername', 'perticket']],
+  ['company', '2001', ['comid', 'comusername', 'comticket']],
+] as const) {
+  test(`a voided ${role} ticket on the hub signs the role out once and back leaves the app`, async ({ page, openApp, standin }) => {
+    const storage = sessionKeys(standin, role, id)
+    standin.state.accounts.issueTicket(standin.state.accounts.byId(role, id)!)
+    await openApp(HUB, { storage })
+    await expect(dialog(page)).toContainText('登录已失效，请重新登录')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await waitForPage(page, `/pages/${role}/login/login`)
+    expect(await Promise.all(keys.map((k) => stored(page, k)))).toEqual(['', '', ''])
+    expect(await stored(page, 'photourl')).toBe(storage.photourl)
+    await page.goBack()
+    await waitForPage(page, HUB)
+    await expect(topFrame(page).locator('[data-face]')).toHaveAttribute('data-face', 'chooser')
+    await expect(dialog(page)).toBeHidden()
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __standin: { app: { quitCount(): number } } }).__standin.app.quitCount())).toBe(1)
+    await waitForPage(page, HUB)
+    await expect(dialog(page)).toBeHidden()
+  })
+}
+
 test('the first-run prompt comes before any page on a fresh profile, and not on the next start', async ({ page, openApp }) => {
   const opened = () => page.evaluate(() => (window as unknown as { __standin: { runtime: { opened(): string[] } } }).__standin.runtime.opened())
   await openApp(undefined, { firstRun: true })

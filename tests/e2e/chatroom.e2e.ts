@@ -66,3 +66,19 @@ test('two phones in one room: emoji both ways, a chosen job opens its detail, a 
   expect(employerPhone.url()).toContain('resid=' + resid)
   await employerPhone.context().close()
 })
+
+// The room closes itself from its load when the peer asked for is not the stored one; the input
+// bar's swipes mounted beneath it must not measure after the page is gone.
+test('a room that cannot open goes back and throws nothing', async ({ page, standin, openApp }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openApp('/pages/chat/personlist/personlist', { storage: { ...sessionKeys(standin, 'person', '1001'), 'IM-FRIEND': null } })
+  type Runtime = { runtime: { push(u: string): Promise<boolean>; opened(): string[] } }
+  const runtime = <T>(fn: (r: Runtime['runtime']) => T) => page.evaluate(`(${fn.toString()})(window.__standin.runtime)`) as Promise<Awaited<T>>
+  await runtime((r) => r.push('/pages/chat/room/room?to=im-company-2001'))
+  expect(await runtime((r) => r.opened())).toContain('/pages/chat/room/room')
+  await waitForPage(page, '/pages/chat/personlist/personlist')
+  // Two frames later every deferred measuring of the closed page has run.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  expect(errors).toEqual([])
+})

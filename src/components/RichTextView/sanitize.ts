@@ -110,11 +110,42 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   else node.removeAttribute('style')
 })
 
+/**
+ * The text of an HTML text with nothing of its mark-up: script and style contents go, tags and
+ * comments go, and every "<" or ">" left is written as an entity, so what comes back can only ever
+ * be read as text (entities stay, and read as the characters they stand for).
+ */
+export function plainText(html: string): string {
+  return html
+    .replace(/<(script|style)\b[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
+    .replace(/<!--[\s\S]*?(?:-->|$)/g, '')
+    .replace(/<\/?[a-z][^>]*(?:>|$)/gi, '')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+}
+
+/**
+ * The sanitised HTML. Where the sanitiser cannot run (a web view it does not support, which would
+ * hand the input back unchanged), the text fails closed: it shows as plain text, never as it came.
+ */
 export function sanitizeHtml(html: string): string {
-  return purify.sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  })
+  return sanitiserWorks() ? purify.sanitize(html, CONFIG) : plainText(html)
+}
+
+const CONFIG = { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false }
+
+/**
+ * Whether the sanitiser does its work in this DOM, told by what it makes of a known text (once):
+ * one that cannot run may still call itself supported and give its input back.
+ */
+let works: boolean | undefined
+function sanitiserWorks(): boolean {
+  if (works === undefined) {
+    try {
+      works = purify.isSupported && purify.sanitize('<b onclick="x()">a</b><script>b()</script>', CONFIG) === '<b>a</b>'
+    } catch {
+      works = false
+    }
+  }
+  return works
 }

@@ -260,6 +260,38 @@ describe('the centre list frame', () => {
     expect(gate.waiting.map((w) => w.req.fields.action)).toEqual(['setinvite', 'getinvite'])
   })
 
+  it('a double tap on "删除" within one frame asks once and sends one request', async () => {
+    h0.answers.getinvite = page('1')
+    h0.answers.delinvite = { status: 1 }
+    const { wrapper } = await open(myinvite)
+    await tick(wrapper, '职位1.1')
+    // Both taps land before the bar is drawn again (and its buttons disabled).
+    const button = wrapper.find('.bulk-delete').element as HTMLButtonElement
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(h0.seen.modals).toEqual([{ title: '', content: '删除后将无法恢复，确认删除？' }])
+    expect(sent('delinvite')).toEqual([{ action: 'delinvite', perticket: '', id: '1.1' }])
+  })
+
+  it.each([
+    ['an answer', 'result3'],
+    ['a delete', ''],
+  ])('the reload after %s keeps the tab the user is on', async (_, code) => {
+    h0.answers.getinvite = (req: SeenRequest) => page('1', `${req.fields.sign}-`)
+    h0.answers.setinvite = h0.answers.delinvite = { status: 1 }
+    const { wrapper } = await open(myinvite)
+    await wrapper.find('.centre-tab[data-index="4"]').trigger('click')
+    await flushPromises()
+    await tick(wrapper, '职位4-1.1')
+    h0.server.seen.length = 0
+    await (code ? wrapper.find(`[data-type="${code}"]`) : wrapper.find('.bulk-delete')).trigger('click')
+    await flushPromises()
+    expect(sent('getinvite').map((f) => [f.sign, f.pageid])).toEqual([['4', '1']])
+    expect(wrapper.find('.centre-tab.current').attributes('data-index')).toBe('4')
+    expect(rowTexts(wrapper)).toEqual(['职位4-1.1', '职位4-1.2'])
+  })
+
   it.each([
     ['the list', { status: 2, errMsg: '请先登录' }, undefined],
     ['a bulk call', page('1'), { status: '2', errMsg: '登录已失效' }],

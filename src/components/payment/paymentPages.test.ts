@@ -4,7 +4,7 @@ import { harness } from '@/testing/harness'
 import { mountPage } from '@/testing/mountPage'
 import { payment, storage } from '@/platform'
 import { stack } from '@/runtime/navigator'
-import { CHOOSE_METHOD, CHOOSE_OPTION, chosen, methodPicture } from './choice'
+import { chosen, methodPicture } from './choice'
 
 const h = harness()
 let paySpy: MockInstance | undefined
@@ -73,9 +73,9 @@ describe('the item confirmation', () => {
     await tap(wrapper, '.pay-option', '刷新200次')
     await tap(wrapper, '.pay-button')
     expect(toasts()).toEqual([
-      [CHOOSE_OPTION, 1500],
-      [CHOOSE_OPTION, 1500],
-      [CHOOSE_METHOD, 1500],
+      ['请选择套餐', 1500],
+      ['请选择套餐', 1500],
+      ['请选择支付方式', 1500],
     ])
     expect(actions()).toEqual(['getmall'])
     expect(paySpy).not.toHaveBeenCalled()
@@ -109,7 +109,7 @@ describe('the package confirmation', () => {
     expect(top(wrapper).findAll('.pay-method')).toHaveLength(0)
     // No method can be chosen on an empty page, so the tap stops at the method check.
     await tap(wrapper, '.pay-button')
-    expect(toasts().at(-1)).toEqual([CHOOSE_METHOD, 1500])
+    expect(toasts().at(-1)).toEqual(['请选择支付方式', 1500])
   })
 
   it('shows the three rows and buys the package the query named', async () => {

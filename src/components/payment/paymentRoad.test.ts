@@ -4,7 +4,7 @@ import { harness } from '@/testing/harness'
 import type { SeenRequest } from '@/testing/fakeServer'
 import { payment, storage, type PayOutcome } from '@/platform'
 import { stack } from '@/runtime/navigator'
-import { COMPANY_ROAD, HUB_ROUTE, NOT_PAID_TEXT, PAID_TEXT, PERSON_ROAD, usePaymentRoad, type RoadEnd } from './paymentRoad'
+import { COMPANY_ROAD, PERSON_ROAD, usePaymentRoad, type RoadEnd } from './paymentRoad'
 
 const ORDER_INFO = { notify: 'x', order: 'B1', token: 't' }
 
@@ -47,12 +47,12 @@ describe('the payment road', () => {
     modal?: string
     at?: string
   }> = [
-    { name: 'success, confirmed', pay: ['success'], buystate: [{ status: 1 }], ends: 'paid', actions: ['getwxpay', 'getbuystate'], modal: PAID_TEXT, at: HUB_ROUTE },
+    { name: 'success, confirmed', pay: ['success'], buystate: [{ status: 1 }], ends: 'paid', actions: ['getwxpay', 'getbuystate'], modal: '支付成功！', at: '/pages/account/index/index' },
     { name: 'success, not confirmed', pay: ['success'], buystate: [{ status: 0, errMsg: '订单未支付' }], ends: 'unconfirmed', actions: ['getwxpay', 'getbuystate'], toast: '订单未支付' },
-    { name: 'no result, confirmed', pay: ['none'], buystate: [{ status: 1 }], ends: 'paid', actions: ['getwxpay', 'getbuystate'], modal: PAID_TEXT, at: HUB_ROUTE },
+    { name: 'no result, confirmed', pay: ['none'], buystate: [{ status: 1 }], ends: 'paid', actions: ['getwxpay', 'getbuystate'], modal: '支付成功！', at: '/pages/account/index/index' },
     { name: 'no result, not confirmed', pay: ['none'], buystate: [{ status: 0, errMsg: '订单未支付' }], ends: 'unconfirmed', actions: ['getwxpay', 'getbuystate'], toast: '订单未支付' },
-    { name: 'cancelled', pay: ['cancel'], ends: 'not-paid', actions: ['getwxpay'], toast: NOT_PAID_TEXT },
-    { name: 'failed', pay: ['fail'], ends: 'not-paid', actions: ['getwxpay'], toast: NOT_PAID_TEXT },
+    { name: 'cancelled', pay: ['cancel'], ends: 'not-paid', actions: ['getwxpay'], toast: '支付取消或支付失败' },
+    { name: 'failed', pay: ['fail'], ends: 'not-paid', actions: ['getwxpay'], toast: '支付取消或支付失败' },
     { name: 'order refused', order: { status: 0, errMsg: '该套餐已下架' }, pay: [], ends: 'refused', actions: ['getwxpay'], toast: '该套餐已下架' },
     { name: 'order for a stale ticket', order: { status: 2, errMsg: '请先登录' }, pay: [], ends: 'refused', actions: ['getwxpay'], modal: '请先登录', at: '/pages/company/login/login' },
     { name: 'confirmation with a stale ticket', pay: ['success'], buystate: [{ status: 2, errMsg: '请先登录' }], ends: 'unconfirmed', actions: ['getwxpay', 'getbuystate'], toast: '请先登录' },

@@ -1,5 +1,6 @@
 import { push } from '@/runtime'
 import { react, signInRoute } from '@/api/request'
+import { storedTicket } from '@/api/session'
 import type { ServerAnswer } from '@/api/answer'
 
 /**
@@ -15,8 +16,11 @@ export function signInGate() {
     /** Opens the job seeker's sign-in: silently for no ticket, after the refusal's modal otherwise. */
     async ask(ticket: string, refusal?: ServerAnswer): Promise<void> {
       askedWith = ticket
-      if (refusal) await react(refusal, { role: 'person' })
-      else await push(signInRoute('person'))
+      if (refusal) {
+        await react(refusal, { role: 'person' })
+        // The refusal signed the job seeker out: the page shows again with the emptied ticket.
+        askedWith = storedTicket('person')
+      } else await push(signInRoute('person'))
     },
   }
 }

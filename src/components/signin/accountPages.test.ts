@@ -152,7 +152,8 @@ describe('the account settings', () => {
 
   it.each([
     ['deletion accepted', { status: 1 }, ['', '', ''], { content: '你已成功退出登录', showCancel: false }, [], ['/pages/index/index']],
-    ['ticket refused', { status: 2, errMsg: '登录已失效' }, ['2001', 'hs', 'T-C'], { content: '登录已失效', showCancel: false }, [], ['/pages/company/setindex/setindex', '/pages/company/login/login']],
+    // A refused ticket signs the employer out as sign-out does; the account is not deleted.
+    ['ticket refused', { status: 2, errMsg: '登录已失效' }, ['', '', ''], { content: '登录已失效', showCancel: false }, [], ['/pages/company/setindex/setindex', '/pages/company/login/login']],
     ['other refusal', { status: 3, errMsg: '账号有未完成的订单' }, ['2001', 'hs', 'T-C'], undefined, ['账号有未完成的订单'], ['/pages/company/setindex/setindex']],
   ])('%s', async (_, answer, keys, lastModal, toasts, expected) => {
     signedIn()
@@ -168,7 +169,7 @@ describe('the account settings', () => {
     expect(sent('setlogout')).toEqual([{ action: 'setlogout', comticket: 'T-C' }])
     expect(companyKeys()).toEqual(keys)
     expect(h.seen.toasts.map((t) => t.message)).toEqual(toasts)
-    expect(disconnect).toHaveBeenCalledTimes(answer.status === 1 ? 1 : 0)
+    expect(disconnect).toHaveBeenCalledTimes(answer.status === 3 ? 0 : 1)
     expect(['perticket', 'photourl', 'myaccid'].map((k) => storage.get(k))).toEqual(['T-P', '/p.png', '6001'])
     expect(storage.has('currentUser')).toBe(true)
   })

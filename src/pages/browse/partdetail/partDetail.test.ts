@@ -1,3 +1,5 @@
+// The part-time description goes through the HTML sanitiser, which runs in jsdom (not in happy-dom).
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import { stack } from '@/runtime/navigator'

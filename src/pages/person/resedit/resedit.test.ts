@@ -83,6 +83,21 @@ describe('the resume overview', { timeout: 20000 }, () => {
     expect(h.seen.toasts).toEqual(deletes ? [{ message: '删除成功', duration: 2000 }] : [])
   })
 
+  // The loading row shows while the load is out and ends with it, whatever ends it.
+  it.each([
+    ['a refusal', { status: 0, errMsg: '简历不存在' }, [{ message: '简历不存在', duration: 2000 }]],
+    ['no answer (a hung request timing out)', undefined, []],
+  ])('after %s the loading row ends and the page shows what that outcome shows', async (_, reply, toasts) => {
+    let settle: (v: unknown) => void = () => undefined
+    h.answers.getresume = new Promise((resolve) => (settle = resolve))
+    await open(`${OVERVIEW}?resid=31`)
+    expect(top().find('.res-loading').text()).toBe('加载中...')
+    settle(reply)
+    await vi.waitFor(() => expect(top().find('.res-loading').exists()).toBe(false))
+    expect(h.seen.toasts).toEqual(toasts)
+    expect(top().findAll('button').find((b) => b.text() === '删除简历')!.attributes('disabled')).toBeDefined()
+  })
+
   it('without a resume id it sends nothing and goes back', async () => {
     await open(OVERVIEW)
     expect(h.server.seen).toHaveLength(0)
