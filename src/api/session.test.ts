@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import { memoryBackend } from '@/platform/storage'
 import { roots } from '@/config/roots'
-import { appData, clearSession } from '@/launch/messaging'
-import { replaceTicket, writeSession } from './session'
+import { appData } from '@/launch/messaging'
+import { clearSession, replaceTicket, writeSession } from './session'
 
 afterEach(() => vi.restoreAllMocks())
 

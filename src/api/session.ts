@@ -79,15 +79,24 @@ export async function replaceTicket(role: Role, ticket: string): Promise<void> {
   if (ticket !== '' && !(await storage.setAsync(ticketKey(role), ticket))) dialogs.toast(STORAGE_FULL, { duration: 2000 })
 }
 
+/** What else ends with a role's session: the app's messaging client registers its disconnect here. */
+const sessionEndHooks = new Set<(role: Role) => void>()
+
+/** Runs `hook` after every sign-out of a role on this phone, from wherever it comes. */
+export function onSessionEnd(hook: (role: Role) => void): void {
+  sessionEndHooks.add(hook)
+}
+
 /**
- * Signs the role out of this phone's storage: its id, account name and ticket become empty text and
- * the wished jobs of the feed go with them. `photourl`, `currentUser` and `myaccid` stay. Sign-out,
- * account deletion and a role switch call `clearSession` of src/launch/messaging.ts, which also ends
- * the messaging connection of the identity that leaves.
+ * Signs the role out on this phone (sign-out, account deletion, a role switch, a ticket the server
+ * refused): its id, account name and ticket become empty text and the wished jobs of the feed go
+ * with them; `photourl`, `currentUser` and `myaccid` stay. Then the hooks run, so the messaging
+ * connection of the identity that leaves ends and the next tab bar connects under whoever signs in.
  */
-export function clearStoredSession(role: Role): void {
+export function clearSession(role: Role): void {
   storage.set(idKey(role), '')
   storage.set(usernameKey(role), '')
   storage.set(ticketKey(role), '')
   storage.remove('perwishjob')
+  sessionEndHooks.forEach((hook) => hook(role))
 }

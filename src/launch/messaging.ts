@@ -3,8 +3,8 @@ import { IMClientKinds, pageOrigin, platformName, type IMClient } from '@/platfo
 import { createMessagingClient } from '@/platform/im'
 import { settings } from '@/config/settings'
 import { IMService } from '@/messaging/imService'
-import { messagingRole, messagingUser, roleTicket, type Role } from '@/messaging/identity'
-import { clearStoredSession } from '@/api/session'
+import { messagingRole, messagingUser, roleTicket } from '@/messaging/identity'
+import { onSessionEnd } from '@/api/session'
 
 /**
  * The messaging host: the setting, else (web build only) the origin the app was served from,
@@ -93,12 +93,5 @@ export function disconnectMessaging(): void {
   appData.imService = undefined
 }
 
-/**
- * Signs the role out on this phone (sign-out, account deletion, role switch): its stored session
- * goes (`clearStoredSession`), and the messaging connection of the identity that leaves ends, so
- * the next tab bar connects under whoever signs in next.
- */
-export function clearSession(role: Role): void {
-  clearStoredSession(role)
-  disconnectMessaging()
-}
+// A sign-out from anywhere (a refused ticket in the request rules among them) ends the connection.
+onSessionEnd(() => disconnectMessaging())

@@ -4,7 +4,7 @@ import { push } from '@/runtime'
 import { callAction, sendAction, signInRoute, type Role } from '@/api/request'
 import { isOk, toAnswer } from '@/api/answer'
 import { uploadPicture } from '@/api/upload'
-import { clearSession } from '@/launch/messaging'
+import { clearSession } from '@/api/session'
 import { openShareSheet, type ShareSheet } from '@/components/ShareMenu/shareMenu'
 import { appShare, faceFor, needsPushRegistration, readCompanySummary, readPersonSummary, ROLES, type Face, type Fields } from './hub'
 
