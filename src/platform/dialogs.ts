@@ -32,6 +32,18 @@ export const actionSheetState = reactive({
   resolve: undefined as ((index: number) => void) | undefined,
 })
 
+/**
+ * Vant draws a toast as a nameless dialog; a screen reader should hear it said, as a status
+ * message, without being moved to it. Attributes given here land on the toast's own element.
+ */
+const TOAST_ROLE = { role: 'status' } as Record<string, unknown>
+
+/**
+ * Vant points a dialog's `aria-labelledby` at its title text rather than at an element, which
+ * names nothing; the dialog is named by its title (its message when it has none) instead.
+ */
+const dialogName = (title: string | undefined, message: string) => ({ 'aria-label': title || message, 'aria-labelledby': undefined }) as Record<string, unknown>
+
 export const dialogs = {
   toast(message: string, opts: ToastOptions = {}): void {
     const icon = opts.icon ?? 'none'
@@ -40,17 +52,18 @@ export const dialogs = {
       duration: opts.duration ?? 1500,
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       forbidClick: false,
+      ...TOAST_ROLE,
     })
   },
 
   /** A loading toast that stays until `hideLoading`. */
   showLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE })
   },
 
   /** Changes the text of the loading toast already shown. */
   updateLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE })
   },
 
   hideLoading(): void {
@@ -102,6 +115,7 @@ export const dialogs = {
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonColor: '#1989fa',
+        ...dialogName(opts.title, opts.content),
       }
       ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(
         () => settle('confirm'),
