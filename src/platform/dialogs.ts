@@ -114,7 +114,7 @@ export const dialogs = {
         message: opts.content,
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonColor: '#1989fa',
+        confirmButtonColor: '#056dd6',
         ...dialogName(opts.title, opts.content),
       }
       ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(
