@@ -43,7 +43,7 @@ export function chosen<K extends string>(rows: ReadonlyArray<Record<K, string>>,
 /** The picture of a method; the server's name stays one file name under the app's pay pictures. */
 export const methodPicture = (m: PayMethod): string => '/static/pay/' + encodeURIComponent(m.image)
 
-const METHOD_NAMES: Readonly<Record<string, string>> = { '1': '支付宝', '3': '微信支付' }
+const METHOD_NAMES: Readonly<Record<string, string>> = { '1': '支付宝支付', '3': '微信支付' }
 
 /** What a method's picture shows, read out in its radio's name; a method the app does not know, by its id. */
 export const methodName = (m: PayMethod): string => METHOD_NAMES[m.mid] ?? '支付方式' + m.mid
