@@ -34,7 +34,7 @@ const signedOut = (route: string): Visit => ({ route })
 
 /** The visits by group; a group is one test, so the groups run side by side. */
 const GROUPS: Record<string, Visit[]> = {
-  'shell, sign-in and account hub': [
+  'the account hub and the sign-in pages': [
     signedOut('/pages/account/index/index'),
     seeker('/pages/account/index/index'),
     employer('/pages/account/index/index'),
@@ -45,6 +45,8 @@ const GROUPS: Record<string, Visit[]> = {
     signedOut(C + 'login/login'),
     signedOut(C + 'register/register'),
     signedOut(C + 'getpassword/getpassword'),
+  ],
+  'the agreement, privacy, about, guide and scan pages': [
     signedOut('/pages/common/agreement/agreement?param=agreement'),
     signedOut('/pages/common/privacy/privacy'),
     signedOut('/pages/common/about/about'),
@@ -82,6 +84,8 @@ const GROUPS: Record<string, Visit[]> = {
     seeker(P + 'reseditwork/reseditwork?type=add&resid=3001&mid=0'),
     seeker(P + 'resedittrain/resedittrain?type=add&resid=3001&mid=0'),
     seeker(P + 'reseditlanguage/reseditlanguage?type=add&resid=3001&mid=0'),
+  ],
+  'resume editors, continued': [
     seeker(P + 'resedititem/resedititem?type=add&resid=3001&mid=0'),
     seeker(P + 'reseditskill/reseditskill?type=add&resid=3001&mid=0'),
     seeker(P + 'reseditcert/reseditcert?type=add&resid=3001&mid=0'),
@@ -89,7 +93,7 @@ const GROUPS: Record<string, Visit[]> = {
     seeker(P + 'reseditname/reseditname?resid=3001'),
     seeker(P + 'reseditpicture/reseditpicture?type=add&resid=3001&mid=0'),
   ],
-  'employer account and packages': [
+  'employer account': [
     employer(C + 'setindex/setindex'),
     employer(C + 'setbasic/setbasic'),
     employer(C + 'setpassword/setpassword'),
@@ -99,6 +103,8 @@ const GROUPS: Record<string, Visit[]> = {
     employer(C + 'authemail/authemail'),
     employer(C + 'setpicture/setpicture'),
     employer(C + 'setpictures/setpictures'),
+  ],
+  'employer packages': [
     employer(C + 'serindex/serindex'),
     employer(C + 'seraccount/seraccount'),
     // An expired package: its figures in the page's red.
@@ -108,7 +114,7 @@ const GROUPS: Record<string, Visit[]> = {
     employer(C + 'serconfirm/serconfirm?levelid=1'),
     employer(C + 'sermallconfirm/sermallconfirm?mid=1'),
   ],
-  'employer candidates and postings': [
+  'employer candidates': [
     employer(C + 'resaccept/resaccept'),
     employer(C + 'resinterview/resinterview'),
     employer(C + 'resdownload/resdownload'),
@@ -116,6 +122,8 @@ const GROUPS: Record<string, Visit[]> = {
     employer(C + 'resfavoriteme/resfavoriteme'),
     employer(C + 'resviewlist/resviewlist'),
     employer(C + 'tointerview/tointerview?perid=1001&resid=3001'),
+  ],
+  'employer postings': [
     employer(C + 'jobmanage/jobmanage'),
     employer(C + 'jobpublish/jobpublish'),
     employer(C + 'jobupdate/jobupdate?jobid=5'),
@@ -145,13 +153,15 @@ const GROUPS: Record<string, Visit[]> = {
     employer('/pages/browse/resindex/resindex?resid=3001'),
     employer('/pages/browse/resreport/resreport?resid=3001'),
   ],
-  'pickers and cities': [
+  'pickers': [
     seeker('/pages/common/place/place'),
     seeker('/pages/common/jobtype/jobtype'),
     seeker('/pages/common/trade/trade'),
     seeker('/pages/common/specialty/specialty'),
     seeker('/pages/common/specialtys/specialtys'),
     seeker('/pages/common/skill/skill'),
+  ],
+  'pickers, continued, and cities': [
     seeker('/pages/common/cert/cert'),
     employer('/pages/common/weal/weal'),
     employer('/pages/common/jobtag/jobtag'),
