@@ -35,6 +35,18 @@ export const actionSheetState = reactive({
   resolve: undefined as ((index: number) => void) | undefined,
 })
 
+/**
+ * Vant draws a toast as a nameless dialog; a screen reader should hear it said, as a status
+ * message, without being moved to it. Attributes given here land on the toast's own element.
+ */
+const TOAST_ROLE = { role: 'status' } as Record<string, unknown>
+
+/**
+ * Vant points a dialog's `aria-labelledby` at its title text rather than at an element, which
+ * names nothing; the dialog is named by its title (its message when it has none) instead.
+ */
+const dialogName = (title: string | undefined, message: string) => ({ 'aria-label': title || message, 'aria-labelledby': undefined }) as Record<string, unknown>
+
 export const dialogs = {
   /** A toast only tells: taps go through it to what stands under it. */
   toast(message: string, opts: ToastOptions = {}): void {
@@ -45,17 +57,18 @@ export const dialogs = {
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       forbidClick: false,
       className: PASS_THROUGH,
+      ...TOAST_ROLE,
     })
   },
 
   /** A loading toast that stays until `hideLoading`; the screen takes no taps meanwhile. */
   showLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE })
   },
 
   /** Changes the text of the loading toast already shown. */
   updateLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE })
   },
 
   hideLoading(): void {
@@ -106,7 +119,8 @@ export const dialogs = {
         message: opts.content,
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
-        confirmButtonColor: '#1989fa',
+        confirmButtonColor: '#056dd6',
+        ...dialogName(opts.title, opts.content),
       }
       ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(
         () => settle('confirm'),

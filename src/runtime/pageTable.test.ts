@@ -98,7 +98,7 @@ describe('pages with their own title bar or pull-down', () => {
     ['/pages/account/index/index', undefined, false, 'none'],
     ['/pages/jobs/key/key', '', false, 'none'],
     ['/pages/jobs/location/location', '', true, 'none'],
-    ['/pages/company/login/login', '', false, { buttons: [{ ...text(' 注册 '), color: '#999' }] }],
+    ['/pages/company/login/login', '', false, { buttons: [{ ...text(' 注册 '), color: '#6f6f6f' }] }],
     ['/pages/common/weal/weal', '公司福利', false, { buttons: [text(' 保存 ')] }],
     ['/pages/person/resedit/resedit', '编辑简历', false, { buttons: [{ ...text(' 预览 '), color: '#229BFF' }, { ...text(' 刷新 '), color: '#229BFF' }] }],
     [

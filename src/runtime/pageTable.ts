@@ -59,7 +59,7 @@ export const pageTable: readonly PageRecord[] = [
   { route: '/pages/account/index/index', bar: 'none', statusBar: 'black' },
 
   { route: '/pages/company/index/index', title: '我的', bar: 'default', empty: true },
-  { route: '/pages/company/login/login', title: '', bar: { buttons: [{ ...textButton(' 注册 '), color: '#999' }] } },
+  { route: '/pages/company/login/login', title: '', bar: { buttons: [{ ...textButton(' 注册 '), color: '#6f6f6f' }] } },
   { route: '/pages/company/register/register', bar: 'default' },
   { route: '/pages/company/setbasic/setbasic', title: '企业信息', bar: 'default' },
   { route: '/pages/company/setpassword/setpassword', title: '修改密码', bar: 'default' },
@@ -99,7 +99,7 @@ export const pageTable: readonly PageRecord[] = [
 
   { route: '/pages/person/index/index', title: '我的', bar: 'default', empty: true },
   { route: '/pages/person/register/register', bar: 'default' },
-  { route: '/pages/person/login/login', title: '', bar: { buttons: [{ ...textButton(' 注册 '), color: '#999' }] } },
+  { route: '/pages/person/login/login', title: '', bar: { buttons: [{ ...textButton(' 注册 '), color: '#6f6f6f' }] } },
   { route: '/pages/person/rescreate/rescreate', title: '创建新简历', bar: 'default' },
   { route: '/pages/person/setpassword/setpassword', title: '修改密码', bar: 'default' },
   { route: '/pages/person/getpassword/getpassword', bar: 'default' },

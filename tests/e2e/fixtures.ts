@@ -147,10 +147,8 @@ export async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 560)
 }
 
-/** A second phone on the same stand-in: its own browser context and storage, opened at `route`. */
-export async function secondPhone(browser: Browser, standin: RunningStandin, route: string, storage: Record<string, unknown>): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  const page = await context.newPage()
+/** Seeds a new tab's storage on its first load only: past the first-run prompt, with these keys. */
+export async function seedStorage(page: Page, storage: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     ({ entries, mark }: { entries: Record<string, unknown>; mark: string }) => {
       if (sessionStorage.getItem('seeded')) return
@@ -160,6 +158,13 @@ export async function secondPhone(browser: Browser, standin: RunningStandin, rou
     },
     { entries: storage, mark: FIRST_RUN_MARK },
   )
+}
+
+/** A second phone on the same stand-in: its own browser context and storage, opened at `route`. */
+export async function secondPhone(browser: Browser, standin: RunningStandin, route: string, storage: Record<string, unknown>): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  const page = await context.newPage()
+  await seedStorage(page, storage)
   await page.goto(standin.url + '/#' + route)
   await waitForPage(page, route)
   return page

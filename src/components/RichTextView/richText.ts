@@ -20,6 +20,34 @@ export type RichNode = RichElement | RichText
 
 export const isRichText = (n: RichNode): n is RichText => 'type' in n && n.type === 'text'
 
+/**
+ * The levels a screen reader hears for a rich text's headings, where they differ from their tags.
+ * The text sits under its page's title: a heading is heard one level below the heading it follows
+ * in the text's outline (level 2 at the top), or at its own tag's level when that is higher; the
+ * text keeps its tags, and so its drawn sizes.
+ */
+export function headingLevels(nodes: readonly RichNode[]): Map<RichElement, number> {
+  const levels = new Map<RichElement, number>()
+  // The open headings above the current place: their tags' levels and the levels heard.
+  const open: Array<{ tag: number; heard: number }> = []
+  const walk = (list: readonly RichNode[]) => {
+    for (const n of list) {
+      if (isRichText(n)) continue
+      const tagged = /^h([1-6])$/.exec(n.name)
+      if (tagged) {
+        const tag = Number(tagged[1])
+        while (open.length && open[open.length - 1]!.tag >= tag) open.pop()
+        const heard = Math.min(tag, (open[open.length - 1]?.heard ?? 1) + 1)
+        if (heard !== tag) levels.set(n, heard)
+        open.push({ tag, heard })
+      }
+      walk(n.children)
+    }
+  }
+  walk(nodes)
+  return levels
+}
+
 function toNodes(parent: Node): RichNode[] {
   const out: RichNode[] = []
   for (const child of Array.from(parent.childNodes)) {

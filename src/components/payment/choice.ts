@@ -43,6 +43,11 @@ export function chosen<K extends string>(rows: ReadonlyArray<Record<K, string>>,
 /** The picture of a method; the server's name stays one file name under the app's pay pictures. */
 export const methodPicture = (m: PayMethod): string => '/static/pay/' + encodeURIComponent(m.image)
 
+const METHOD_NAMES: Readonly<Record<string, string>> = { '1': '支付宝支付', '3': '微信支付' }
+
+/** What a method's picture shows, read out in its radio's name; a method the app does not know, by its id. */
+export const methodName = (m: PayMethod): string => METHOD_NAMES[m.mid] ?? '支付方式' + m.mid
+
 /**
  * "立即支付"'s checks: on a page of options one must be chosen, then a method the app can pay
  * with. Gives the toast to show, or the provider and the `levelid` to order.
