@@ -1,7 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
 import './styles.css'
 import App from './App.vue'
 import { storage } from '@/platform'
@@ -11,7 +8,7 @@ import { $config } from '@/config/config'
 import { endEarlyRequests } from '@/api/request'
 import { startAddressMirror } from '@/runtime/addressMirror'
 import { installMessaging } from '@/launch/messaging'
-import { startHomeFeedEarly, waitForEarlyAnswers } from '@/launch/earlyFeed'
+import { startFirstPageEarly, startHomeFeedEarly, waitForEarlyAnswers } from '@/launch/earlyFeed'
 import { prefetchAfterFirstPage } from '@/launch/afterFirstPage'
 import { firstRunAccepted, showFirstRunPrompt } from '@/components/FirstRunPrompt/firstRun'
 
@@ -23,6 +20,7 @@ async function main(): Promise<void> {
     await showFirstRunPrompt('#app')
   }
   startHomeFeedEarly()
+  startFirstPageEarly()
   const vueApp = createApp(App)
   vueApp.config.globalProperties.$config = $config
   installMessaging(vueApp)

@@ -1,6 +1,43 @@
-import { reactive, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import { reactive, ref, shallowRef, type Component } from 'vue'
 import { registerOverlay } from './overlays'
+import { log } from './log'
+
+type VantDialogs = typeof import('./vantDialogs')
+
+let vant: VantDialogs | undefined
+let loading: Promise<void> | undefined
+/** Calls asked for while Vant's dialogs load, run in the order they were asked once they are in. */
+const waiting: Array<(v: VantDialogs) => void> = []
+
+/** The dialog host (the action sheet), drawn by App.vue once it is loaded. */
+export const dialogHost = shallowRef<Component>()
+
+/**
+ * Loads Vant's toasts and dialogs and the dialog host, once; the idle work after the first page
+ * calls it, and so does the first dialog asked for before then. A failed load is logged and tried
+ * again by the next dialog.
+ */
+export function loadDialogs(): Promise<void> {
+  loading ??= Promise.all([import('./vantDialogs'), import('./DialogHost.vue')]).then(
+    ([v, host]) => {
+      vant = v
+      dialogHost.value = host.default
+      for (const use of waiting.splice(0)) use(v)
+    },
+    (e: unknown) => {
+      loading = undefined
+      log('对话框加载失败', e)
+    },
+  )
+  return loading
+}
+
+/** Runs `use` with Vant's dialogs: at once when they are loaded, else once they are. */
+function withVant(use: (v: VantDialogs) => void): void {
+  if (vant) return use(vant)
+  waiting.push(use)
+  void loadDialogs()
+}
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -35,26 +72,28 @@ export const actionSheetState = reactive({
 export const dialogs = {
   toast(message: string, opts: ToastOptions = {}): void {
     const icon = opts.icon ?? 'none'
-    showToast({
-      message,
-      duration: opts.duration ?? 1500,
-      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      forbidClick: false,
-    })
+    withVant((v) =>
+      v.showToast({
+        message,
+        duration: opts.duration ?? 1500,
+        type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        forbidClick: false,
+      }),
+    )
   },
 
   /** A loading toast that stays until `hideLoading`. */
   showLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
   },
 
   /** Changes the text of the loading toast already shown. */
   updateLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true })
+    withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: true }))
   },
 
   hideLoading(): void {
-    closeToast()
+    withVant((v) => v.closeToast())
   },
 
   showNavLoading(): void {
@@ -92,7 +131,7 @@ export const dialogs = {
       }
       const dismiss = () => settle('dismiss')
       const unregister = registerOverlay(() => {
-        closeDialog()
+        withVant((v) => v.closeDialog())
         dismiss()
       })
       replaceModal = dismiss
@@ -103,9 +142,11 @@ export const dialogs = {
         cancelButtonText: opts.cancelText ?? '取消',
         confirmButtonColor: '#1989fa',
       }
-      ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(
-        () => settle('confirm'),
-        () => settle('cancel'),
+      withVant((v) =>
+        (showCancel ? v.showConfirmDialog(base) : v.showDialog(base)).then(
+          () => settle('confirm'),
+          () => settle('cancel'),
+        ),
       )
     })
   },
@@ -129,6 +170,7 @@ export const dialogs = {
       actionSheetState.items = items
       actionSheetState.resolve = finish
       actionSheetState.show = true
+      void loadDialogs()
     })
   },
 }
