@@ -39,11 +39,13 @@ function iconFontFile(): Plugin {
 
 /**
  * The device services that only some pages use (scanner, sign-in providers, share, pickers, phone,
- * payment, recorder, audio, calls, location, package updates) are re-exported by '@/platform'
+ * payment, recorder, audio, calls, package updates) are re-exported by '@/platform'
  * beside the few that start-up needs. Each registers its stand-in hooks and native plugin when it
  * runs, which would keep all of them in the entry through that one import; marked free of side
  * effects, each goes with the code that calls it and runs when it is first loaded. The idle work
- * after the first page loads them all (src/platform/deviceServices.ts lists the same ones).
+ * after the first page loads them all (src/platform/deviceServices.ts lists the same ones). The
+ * location service stays in the entry: a stand-in position is set through its hooks before the
+ * first page that asks for one can load.
  */
 function servicesOnDemand(names: readonly string[]): Plugin {
   const files = new Set(names.map((n) => fileURLToPath(new URL(`./src/platform/${n}.ts`, import.meta.url))))
@@ -68,7 +70,6 @@ const ON_DEMAND_SERVICES = [
   'recorder',
   'audioPlayer',
   'call',
-  'location',
   'update',
 ] as const
 
