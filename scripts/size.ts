@@ -1,11 +1,7 @@
 /**
- * Prints the gzip size of what index.html loads before any page (the entry's JS and CSS and
- * whatever it preloads), and of the largest lazy chunks. With --check it fails when the entry is
- * over budget or a reference table or the map library sits in it; sizes of a build are deterministic.
- *
- * The budget follows the bench's floor (bench/floor/: a bare Vue + Vant page drawing the same
- * rows, built here with the app's build settings): the entry may weigh at most 1.15 times the
- * floor's entry, the ratio the first job row is held to against the floor's.
+ * Prints the gzip size of what loads before the first page's own chunk (the entry's JS and CSS and
+ * the chunks it preloads), and of the largest page chunks. With --check it fails when the entry
+ * is over budget or a reference table or the map library sits in it; sizes of a build are deterministic.
  */
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,6 +9,11 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildFloor } from '../bench/floor/build'
 
+/**
+ * The budget follows the bench's floor (bench/floor/: a bare Vue + Vant page drawing the same rows,
+ * built here with the app's build settings): the entry may weigh at most 1.15 times the floor's
+ * entry, the ratio the first job row is held to against the floor's.
+ */
 const ENTRY_RATIO = 1.15
 const dist = 'dist'
 
