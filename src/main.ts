@@ -13,6 +13,7 @@ import { prefetchAfterFirstPage } from '@/launch/afterFirstPage'
 import { firstRunAccepted, showFirstRunPrompt } from '@/components/FirstRunPrompt/firstRun'
 
 async function main(): Promise<void> {
+  startFirstPageEarly()
   await storage.hydrate()
   // On a first start the privacy prompt comes before anything else of the app, pages included.
   if (!firstRunAccepted()) {
@@ -20,7 +21,6 @@ async function main(): Promise<void> {
     await showFirstRunPrompt('#app')
   }
   startHomeFeedEarly()
-  startFirstPageEarly()
   const vueApp = createApp(App)
   vueApp.config.globalProperties.$config = $config
   installMessaging(vueApp)
