@@ -6,42 +6,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
 /**
- * The entry page is a lazy chunk like every page, but every start without a deep link opens it:
- * index.html asks for its chunk, the chunks it imports and its styles beside the entry's own, so
- * the page does not wait for the entry to run before its code is fetched.
- */
-function preloadEntryPage(file: string): Plugin {
-  return {
-    name: 'preload-entry-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(file))
-        if (!page) throw new Error(`no chunk for ${file}`)
-        const entry = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          if (entry.has(fileName) || js.has(fileName)) return
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk) return
-          js.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          chunk.imports.forEach(visit)
-        }
-        visit(page.fileName)
-        return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: './' + f }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
-/**
  * The icon set's font comes inlined in its style sheet as base64 text, a quarter of the entry's
  * size that the first drawing must download and parse before anything shows. It becomes a file of
  * its own beside the styles, asked for early by index.html and drawn from when an icon shows.
@@ -73,15 +37,56 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * The device services that only some pages use (scanner, sign-in providers, share, pickers, phone,
+ * payment, recorder, audio, calls, package updates) are re-exported by '@/platform'
+ * beside the few that start-up needs. Each registers its stand-in hooks and native plugin when it
+ * runs, which would keep all of them in the entry through that one import; marked free of side
+ * effects, each goes with the code that calls it and runs when it is first loaded. The idle work
+ * after the first page loads them all (src/platform/deviceServices.ts lists the same ones). The
+ * location service stays in the entry: a stand-in position is set through its hooks before the
+ * first page that asks for one can load.
+ */
+function servicesOnDemand(names: readonly string[]): Plugin {
+  const files = new Set(names.map((n) => fileURLToPath(new URL(`./src/platform/${n}.ts`, import.meta.url))))
+  return {
+    name: 'services-on-demand',
+    apply: 'build',
+    transform(_code, id) {
+      return files.has(id) ? { moduleSideEffects: false } : undefined
+    },
+  }
+}
+
+const ON_DEMAND_SERVICES = [
+  'scanner',
+  'socialLogin',
+  'share',
+  'imagePicker',
+  'videoPicker',
+  'fileChooser',
+  'phone',
+  'payment',
+  'recorder',
+  'audioPlayer',
+  'call',
+  'update',
+] as const
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    preloadEntryPage('/src/pages/index/index.vue'),
     iconFontFile(),
+    servicesOnDemand(ON_DEMAND_SERVICES),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The app runs in Chromium (the system WebView, the browser tests), which preloads modules itself.
+    modulePreload: { polyfill: false },
+  },
   server: { port: 5173 },
 })

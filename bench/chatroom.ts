@@ -107,6 +107,9 @@ export async function run(): Promise<void> {
     console.log(`  older pages: ${count} (each ${THREAD / (count + 1)} messages)`)
     for (let i = 0; i < count; i += 10) console.log(`    page ${i + 2}: ${ms(byPage[i] ?? NaN)}`)
     console.log(`  first older page: ${ms(first)}, last: ${ms(last)}, last / first: ${(last / first).toFixed(2)} (goal <= 1.5)`)
+    // The goal holds for every run, not only for the medians: each run's own last page against its first.
+    const perRun = pages.map((p) => ((p[count - 1] ?? NaN) / (p[0] ?? NaN)).toFixed(2))
+    console.log(`  last / first in each run: ${perRun.join(', ')}`)
     console.log(`  a message received with ${THREAD} shown: ${ms(median(received))}`)
   } finally {
     await close()

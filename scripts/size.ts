@@ -4,15 +4,37 @@
  * is over budget or a reference table, the map library or the phone's native HTTP sits in it;
  * sizes of a build are deterministic.
  */
-import { readFileSync, readdirSync } from 'node:fs'
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { buildFloor } from '../bench/floor/build'
 
-const ENTRY_BUDGET_KB = 110
+/**
+ * The budget follows the bench's floor (bench/floor/: a bare Vue + Vant page drawing the same rows,
+ * built here with the app's build settings): the entry may weigh at most 1.15 times the floor's
+ * entry, the ratio the first job row is held to against the floor's.
+ */
+const ENTRY_RATIO = 1.15
 const dist = 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entryFiles = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string)
-const gz = (file: string) => gzipSync(readFileSync(join(dist, file))).length
+
+/** The files a built index.html loads before anything else: its scripts and styles. */
+const entryFilesOf = (dir: string) =>
+  [...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string)
+const gzIn = (dir: string, file: string) => gzipSync(readFileSync(join(dir, file))).length
+
+const floorDir = mkdtempSync(join(tmpdir(), 'size-floor-'))
+let floorTotal = 0
+try {
+  await buildFloor(floorDir)
+  floorTotal = entryFilesOf(floorDir).reduce((sum, f) => sum + gzIn(floorDir, f), 0)
+} finally {
+  rmSync(floorDir, { recursive: true, force: true })
+}
+const budget = Math.floor(floorTotal * ENTRY_RATIO)
+
+const entryFiles = entryFilesOf(dist)
+const gz = (file: string) => gzIn(dist, file)
 const kb = (n: number) => (n / 1024).toFixed(1) + ' KB'
 
 let entryTotal = 0
@@ -22,7 +44,7 @@ for (const f of entryFiles) {
   entryTotal += n
   console.log(`  ${f.padEnd(48)} ${kb(n)}`)
 }
-console.log(`  total ${kb(entryTotal)} gzip (budget ${ENTRY_BUDGET_KB} KB)`)
+console.log(`  total ${kb(entryTotal)} gzip (budget ${kb(budget)}: ${ENTRY_RATIO} x the floor's ${kb(floorTotal)}; ${(entryTotal / floorTotal).toFixed(2)}x)`)
 
 const chunks = readdirSync(join(dist, 'assets'))
   .filter((f) => f.endsWith('.js') && !entryFiles.includes('assets/' + f))
@@ -33,7 +55,7 @@ for (const c of chunks.slice(0, 8)) console.log(`  ${c.f.padEnd(48)} ${kb(c.n)}`
 
 if (process.argv.includes('--check')) {
   const problems: string[] = []
-  if (entryTotal > ENTRY_BUDGET_KB * 1024) problems.push(`entry is ${kb(entryTotal)}, over ${ENTRY_BUDGET_KB} KB`)
+  if (entryTotal > budget) problems.push(`entry is ${kb(entryTotal)}, over ${kb(budget)} (${ENTRY_RATIO} x the floor's ${kb(floorTotal)})`)
   for (const f of entryFiles) {
     const code = f.endsWith('.js') ? readFileSync(join(dist, f), 'utf8') : ''
     if (code.includes('东城区')) problems.push(`${f} carries the region table`)

@@ -1,7 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/notify/style'
 import './styles.css'
 import App from './App.vue'
 import { storage } from '@/platform'
@@ -11,11 +8,12 @@ import { $config } from '@/config/config'
 import { endEarlyRequests } from '@/api/request'
 import { startAddressMirror } from '@/runtime/addressMirror'
 import { installMessaging } from '@/launch/messaging'
-import { startHomeFeedEarly, waitForEarlyAnswers } from '@/launch/earlyFeed'
+import { startFirstPageEarly, startHomeFeedEarly, waitForEarlyAnswers } from '@/launch/earlyFeed'
 import { prefetchAfterFirstPage } from '@/launch/afterFirstPage'
 import { firstRunAccepted, showFirstRunPrompt } from '@/components/FirstRunPrompt/firstRun'
 
 async function main(): Promise<void> {
+  startFirstPageEarly()
   await storage.hydrate()
   // On a first start the privacy prompt comes before anything else of the app, pages included.
   if (!firstRunAccepted()) {

@@ -1,6 +1,6 @@
 import { log, standinHooks, whenIdle } from '@/platform'
-import { loadRegionTable } from '@/refdata/regions'
-import { preloadPage } from '@/runtime/pageLoader'
+import { loadDialogs } from '@/platform/dialogs'
+import { loadPageTable, preloadPage } from '@/runtime/pageLoader'
 import { findPage } from '@/runtime/pageTable'
 
 /**
@@ -15,16 +15,28 @@ const finished = new Promise<void>((resolve) => (finish = resolve))
 // Benchmarks wait for this before timing the picker's first opening.
 standinHooks.prefetch = { done: () => finished }
 
+/**
+ * What the entry leaves out because no first page needs it before its rows, loaded at the first
+ * idle moment after the first page: the table of every page's loader, Vant's toasts and dialogs,
+ * and the device services. Any of them asked for earlier loads then.
+ */
+function loadLeftOut(): Promise<unknown> {
+  loadPageTable()
+  const services = import('@/platform/deviceServices').catch((e: unknown) => log('设备服务预取失败', e))
+  return Promise.all([loadDialogs(), services])
+}
+
 export function prefetchAfterFirstPage(): void {
   whenIdle(() => {
+    const leftOut = loadLeftOut()
     const pages = PREFETCHED_PAGES.flatMap((route) => {
       const record = findPage(route)
       return record ? [preloadPage(record)] : []
     })
-    const table = loadRegionTable().then(
+    const table = import('@/refdata/regions').then((m) => m.loadRegionTable()).then(
       () => undefined,
       (e: unknown) => log('地区数据预取失败', e),
     )
-    void Promise.all([table, ...pages]).then(finish)
+    void Promise.all([leftOut, table, ...pages]).then(finish)
   })
 }

@@ -3,6 +3,7 @@ import { ACTIONS } from '@/api/actions'
 import { earlyRequestsSettled, sendEarly } from '@/api/request'
 import { getWeburl } from '@/api/weburl'
 import { decodeHash } from '@/runtime/addressMirror'
+import { loadPageTable } from '@/runtime/pageLoader'
 import { appSettings, findPage } from '@/runtime/pageTable'
 import { parseUrl } from '@/runtime/url'
 
@@ -11,6 +12,15 @@ export function firstRoute(hash = app.location().hash): string {
   const url = decodeHash(hash)
   const route = url === undefined ? undefined : parseUrl(url).route
   return route !== undefined && findPage(route) ? route : appSettings.entryPage
+}
+
+/**
+ * When the app opens at another page than the entry page (a deep link, a reload), fetches the
+ * table of page loaders at once, which its opening needs before its own chunk; the entry page's
+ * chunk needs no table and is asked for by index.html.
+ */
+export function startFirstPageEarly(): void {
+  if (firstRoute() !== appSettings.entryPage) loadPageTable()
 }
 
 /**

@@ -2,7 +2,6 @@ import { log, protectedStorage, push as pushService, redact, storage, app, type 
 import { sendAction } from '@/api/request'
 import { isRecord, text } from '@/api/answer'
 import { push } from '@/runtime/navigator'
-import { checkForUpdate } from './update'
 import { readPayload, routeForPush } from './pushRouting'
 
 /** A tapped notification, remote or local, opens the page its type names. */
@@ -32,10 +31,13 @@ async function keepMessagingSettings(answer: Record<string, unknown>): Promise<v
 /** The work of every launch. Nothing waits for it: the entry page opens meanwhile. */
 export async function launch(): Promise<void> {
   const request = sendAction('getsysteminfo')
+  // The update check's code is fetched beside the answer it needs, not with the entry.
+  const update = import('./update')
   pushService.onTap(onPushTap)
   pushService.onReceive(onPushReceive)
   const body = await request
   if (!isRecord(body)) return
   await keepMessagingSettings(body)
+  const { checkForUpdate } = await update
   await checkForUpdate(body.androidversion, app.versionCode(), text(body, 'androidurl'))
 }

@@ -1,6 +1,43 @@
-import { reactive, ref } from 'vue'
-import { showToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import { reactive, ref, shallowRef, type Component } from 'vue'
 import { registerOverlay } from './overlays'
+import { log } from './log'
+
+type VantDialogs = typeof import('./vantDialogs')
+
+let vant: VantDialogs | undefined
+let loading: Promise<void> | undefined
+/** Calls asked for while Vant's dialogs load, run in the order they were asked once they are in. */
+const waiting: Array<(v: VantDialogs) => void> = []
+
+/** The dialog host (the action sheet), drawn by App.vue once it is loaded. */
+export const dialogHost = shallowRef<Component>()
+
+/**
+ * Loads Vant's toasts and dialogs and the dialog host, once; the idle work after the first page
+ * calls it, and so does the first dialog asked for before then. A failed load is logged and tried
+ * again by the next dialog.
+ */
+export function loadDialogs(): Promise<void> {
+  loading ??= Promise.all([import('./vantDialogs'), import('./DialogHost.vue')]).then(
+    ([v, host]) => {
+      vant = v
+      dialogHost.value = host.default
+      for (const use of waiting.splice(0)) use(v)
+    },
+    (e: unknown) => {
+      loading = undefined
+      log('对话框加载失败', e)
+    },
+  )
+  return loading
+}
+
+/** Runs `use` with Vant's dialogs: at once when they are loaded, else once they are. */
+function withVant(use: (v: VantDialogs) => void): void {
+  if (vant) return use(vant)
+  waiting.push(use)
+  void loadDialogs()
+}
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -51,28 +88,30 @@ export const dialogs = {
   /** A toast only tells: taps go through it to what stands under it. */
   toast(message: string, opts: ToastOptions = {}): void {
     const icon = opts.icon ?? 'none'
-    showToast({
-      message,
-      duration: opts.duration ?? 1500,
-      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      forbidClick: false,
-      className: PASS_THROUGH,
-      ...TOAST_ROLE,
-    })
+    withVant((v) =>
+      v.showToast({
+        message,
+        duration: opts.duration ?? 1500,
+        type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        forbidClick: false,
+        className: PASS_THROUGH,
+        ...TOAST_ROLE,
+      }),
+    )
   },
 
   /** A loading toast that stays until `hideLoading`; the screen takes no taps meanwhile. */
   showLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE })
+    withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE }))
   },
 
   /** Changes the text of the loading toast already shown. */
   updateLoading(title: string): void {
-    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE })
+    withVant((v) => v.showLoadingToast({ message: title, duration: 0, forbidClick: true, ...TOAST_ROLE }))
   },
 
   hideLoading(): void {
-    closeToast()
+    withVant((v) => v.closeToast())
   },
 
   showNavLoading(): void {
@@ -110,7 +149,7 @@ export const dialogs = {
       }
       const dismiss = () => settle('dismiss')
       const unregister = registerOverlay(() => {
-        closeDialog()
+        withVant((v) => v.closeDialog())
         dismiss()
       })
       replaceModal = dismiss
@@ -122,9 +161,11 @@ export const dialogs = {
         confirmButtonColor: '#056dd6',
         ...dialogName(opts.title, opts.content),
       }
-      ;(showCancel ? showConfirmDialog(base) : showDialog(base)).then(
-        () => settle('confirm'),
-        () => settle('cancel'),
+      withVant((v) =>
+        (showCancel ? v.showConfirmDialog(base) : v.showDialog(base)).then(
+          () => settle('confirm'),
+          () => settle('cancel'),
+        ),
       )
     })
   },
@@ -148,6 +189,7 @@ export const dialogs = {
       actionSheetState.items = items
       actionSheetState.resolve = finish
       actionSheetState.show = true
+      void loadDialogs()
     })
   },
 }
