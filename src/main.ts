@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   vueApp.mount('#app')
   // The first page has sent its load requests by now: early answers it did not take are dropped.
   endEarlyRequests()
-  prefetchAfterFirstPage()
+  prefetchAfterFirstPage(vueApp)
 }
 
 // The start screen goes once the first page is drawn, and also when the launch failed, so the
