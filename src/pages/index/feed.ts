@@ -1,9 +1,4 @@
 import { isRecord, text } from '@/api/answer'
-import m1 from '@/static/m1.svg'
-import m2 from '@/static/m2.svg'
-import m3 from '@/static/m3.svg'
-import m4 from '@/static/m4.svg'
-import m5 from '@/static/m5.svg'
 
 /** An advert of the carousel. */
 export interface AdItem {
@@ -11,13 +6,15 @@ export interface AdItem {
   adfile: string
 }
 
+export type EntryIconName = 'fulltime' | 'parttime' | 'brand' | 'campus' | 'nearby'
+
 /** The five entry icons; 全职 restarts the page stack at the job search, the others are pushed. */
-export const ENTRIES: ReadonlyArray<{ label: string; picture: string; route: string; restart?: boolean }> = [
-  { label: '全职', picture: m1, route: '/pages/jobs/index/index', restart: true },
-  { label: '兼职', picture: m2, route: '/pages/jianzhi/index/index' },
-  { label: '名企', picture: m3, route: '/pages/qiye/brand/brand' },
-  { label: '校招', picture: m5, route: '/pages/jobs/campus/campus' },
-  { label: '附近', picture: m4, route: '/pages/jobs/location/location' },
+export const ENTRIES: ReadonlyArray<{ label: string; icon: EntryIconName; route: string; restart?: boolean }> = [
+  { label: '全职', icon: 'fulltime', route: '/pages/jobs/index/index', restart: true },
+  { label: '兼职', icon: 'parttime', route: '/pages/jianzhi/index/index' },
+  { label: '名企', icon: 'brand', route: '/pages/qiye/brand/brand' },
+  { label: '校招', icon: 'campus', route: '/pages/jobs/campus/campus' },
+  { label: '附近', icon: 'nearby', route: '/pages/jobs/location/location' },
 ]
 
 export const TABS = ['最新', '推荐'] as const
