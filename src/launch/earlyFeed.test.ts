@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { storage } from '@/platform'
+import { storage, type IMClient } from '@/platform'
+import { createOfflineClient } from '@/platform/im/offline'
 import { endEarlyRequests, resetEarlyRequests, sendAction, sendEarly } from '@/api/request'
 import { harness } from '@/testing/harness'
 import { mountPage } from '@/testing/mountPage'
 import { firstRoute, startHomeFeedEarly, waitForEarlyAnswers } from './earlyFeed'
+import { appData } from './messaging'
 
 const h = harness()
 afterEach(() => resetEarlyRequests())
@@ -75,6 +77,46 @@ describe('the home feed requests sent before its page mounts', () => {
     expect(wrapper.find('.list-empty').exists()).toBe(false)
     // Only the page's own failures are logged.
     expect(h.seen.lines.flat()).not.toContain('调用接口失败')
+  })
+
+  it("start the tab bar's messaging connection: one token request, and the page's badge from the first fetch", async () => {
+    storage.set('perticket', 'T1')
+    storage.set('perid', '1001')
+    const user = { uuid: 'im-person-1001', avatar: '', name: '张伟' }
+    storage.set('currentUser', user)
+    Object.assign(h.answers, { getjoblist: jobPage('101'), getimtoken: { status: 1, imtoken: 'tok' } })
+    let status = 'disconnected'
+    const connected = new Set<() => void>()
+    const client: IMClient = {
+      ...createOfflineClient(),
+      connectionStatus: () => status,
+      connect: vi.fn(async () => {
+        status = 'connected'
+        connected.forEach((l) => l())
+      }),
+      onConnected: (l) => (connected.add(l), () => void connected.delete(l)),
+      fetchRecentConversations: (cb) =>
+        status === 'connected'
+          ? cb.onSuccess?.({ content: { conversations: [], unreadTotal: 3 } })
+          : cb.onFailed?.({ code: 'disconnected', content: 'not connected' }),
+    }
+    const original = appData.imClient
+    appData.imClient = client
+    try {
+      startHomeFeedEarly()
+      await waitForEarlyAnswers()
+      // Asked for with the page's requests, before the page exists.
+      expect(h.server.actions()).toEqual(['getadlist', 'getwishjob', 'getjoblist', 'getimtoken'])
+      const { wrapper } = await mountPage('/pages/index/index')
+      endEarlyRequests()
+      await vi.waitFor(() => expect(wrapper.find('.van-badge').text()).toBe('3'))
+      expect(client.connect).toHaveBeenCalledTimes(1)
+      expect(client.connect).toHaveBeenCalledWith(user, 'tok')
+      expect(h.server.actions().filter((a) => a === 'getimtoken')).toHaveLength(1)
+    } finally {
+      appData.imClient = original
+      appData.imService = undefined
+    }
   })
 
   it('are not sent without a job-seeker ticket, nor for a deep-linked first page', async () => {

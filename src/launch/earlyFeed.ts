@@ -6,6 +6,7 @@ import { decodeHash } from '@/runtime/addressMirror'
 import { loadPageTable } from '@/runtime/pageLoader'
 import { appSettings, findPage } from '@/runtime/pageTable'
 import { parseUrl } from '@/runtime/url'
+import { connectMessaging } from './messaging'
 
 /** The route the app opens first: the address's page when it is registered, else the entry page. */
 export function firstRoute(hash = app.location().hash): string {
@@ -29,6 +30,10 @@ export function startFirstPageEarly(): void {
  * list), so their answers are on their way while the page's code loads and mounts. The page's
  * own requests take these answers (`sendEarly`). Without a job-seeker ticket the feed sends
  * nothing, so neither does this.
+ *
+ * It also starts the messaging connection the feed's tab bar starts when it is made: its token
+ * request and sign-in then run while the page is waited for instead of inside its first drawing,
+ * and the tab bar, finding it on its way, waits for it rather than starting another.
  */
 export function startHomeFeedEarly(): void {
   if (firstRoute() !== '/pages/index/index') return
@@ -37,6 +42,7 @@ export function startHomeFeedEarly(): void {
   sendEarly('homeAdverts')
   sendEarly('homeWishJob', { perticket })
   sendEarly('homeJobList', { jobtype: '', pageid: '1' }, getWeburl('webid') + ACTIONS.homeJobList.path)
+  connectMessaging()
 }
 
 /**
